@@ -1,0 +1,2 @@
+// Browser backend: requestAnimationFrame, canvases, fetch, localStorage, howler.
+export { BrowserBackend } from "./host/BrowserBackend";

@@ -1,0 +1,160 @@
+import { Ease, type EaseFn } from "./Ease";
+import { reportError } from "./ErrorHook";
+import { isDestroyed } from "./Caller";
+import type { Handler } from "./Handler";
+
+type Props = Record<string, number>;
+type Target = Record<string, any>;
+
+/** One running tween: numeric properties of a target from start values to end values. */
+export class Tween {
+  target: Target | null;
+  private _from: Props = {};
+  private _to: Props;
+  private _elapsed = 0;
+  private _started = false;
+
+  constructor(
+    private _owner: TweenManager,
+    target: Target,
+    to: Props,
+    readonly duration: number,
+    readonly ease: EaseFn,
+    readonly complete: Handler | (() => void) | null,
+    readonly delay: number,
+    private _reverse: boolean,
+  ) {
+    this.target = target;
+    this._to = to;
+  }
+
+  get done(): boolean {
+    return this.target === null;
+  }
+
+  clear(): void {
+    this.target = null;
+  }
+
+  /** Jumps to the end state and fires the completion. */
+  finish(): void {
+    this._elapsed = this.delay + this.duration;
+    this._step(0);
+  }
+
+  /** @internal */
+  _step(dt: number): void {
+    const target = this.target;
+    if (!target) return;
+    if (isDestroyed(target)) {
+      this.target = null;
+      return;
+    }
+    this._elapsed += dt;
+    if (this._elapsed < this.delay) return;
+    if (!this._started) {
+      this._started = true;
+      for (const k of Object.keys(this._to)) {
+        const current = Number(target[k]) || 0;
+        if (this._reverse) {
+          // from(): the given values are the start, the current values the end.
+          this._from[k] = this._to[k];
+          this._to[k] = current;
+        } else {
+          this._from[k] = current;
+        }
+      }
+    }
+    const t = this.duration <= 0 ? 1 : Math.min(1, (this._elapsed - this.delay) / this.duration);
+    const p = t >= 1 ? 1 : this.ease(t);
+    for (const k of Object.keys(this._to)) target[k] = this._from[k] + (this._to[k] - this._from[k]) * p;
+    if (t >= 1) {
+      this.target = null;
+      this._owner._finished(this);
+      const c = this.complete;
+      if (c) {
+        try {
+          if (typeof c === "function") c();
+          else c.run();
+        } catch (e) {
+          reportError(e, "tween complete");
+        }
+      }
+    }
+  }
+}
+
+export class TweenManager {
+  private _tweens: Tween[] = [];
+
+  to(
+    target: Target,
+    props: Props,
+    duration: number,
+    ease: EaseFn | null = null,
+    complete: Handler | (() => void) | null = null,
+    delay = 0,
+    coverBefore = false,
+  ): Tween {
+    return this._add(target, props, duration, ease, complete, delay, coverBefore, false);
+  }
+
+  /** Starts at the given values and moves to the target's current ones. */
+  from(
+    target: Target,
+    props: Props,
+    duration: number,
+    ease: EaseFn | null = null,
+    complete: Handler | (() => void) | null = null,
+    delay = 0,
+    coverBefore = false,
+  ): Tween {
+    const t = this._add(target, props, duration, ease, complete, delay, coverBefore, true);
+    // Show the start state at once, as a player expects from a "from" tween.
+    if (delay <= 0) for (const k of Object.keys(props)) target[k] = props[k];
+    return t;
+  }
+
+  clearAll(target: object): void {
+    for (const t of this._tweens) if (t.target === target) t.clear();
+  }
+
+  get count(): number {
+    return this._tweens.reduce((n, t) => n + (t.done ? 0 : 1), 0);
+  }
+
+  update(dt: number): void {
+    const list = this._tweens;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const t = list[i];
+      if (t.done) continue;
+      try {
+        t._step(dt);
+      } catch (e) {
+        t.clear();
+        reportError(e, "tween");
+      }
+    }
+    if (list.some((t) => t.done)) this._tweens = list.filter((t) => !t.done);
+  }
+
+  /** @internal */
+  _finished(_t: Tween): void {}
+
+  private _add(
+    target: Target,
+    props: Props,
+    duration: number,
+    ease: EaseFn | null,
+    complete: Handler | (() => void) | null,
+    delay: number,
+    cover: boolean,
+    reverse: boolean,
+  ): Tween {
+    if (cover) this.clearAll(target);
+    const t = new Tween(this, target, { ...props }, duration, ease ?? Ease.linear, complete, delay, reverse);
+    this._tweens.push(t);
+    return t;
+  }
+}

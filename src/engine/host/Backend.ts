@@ -1,0 +1,25 @@
+import type { FileSource } from "./FileSource";
+import type { KeyValueStorage } from "./Storage";
+import type { SoundBackend } from "./Sound";
+import type { WallClock } from "./Clock";
+
+/** The page's two canvases: WebGL below, the 2D stage above it. */
+export interface Surface {
+  glCanvas: HTMLCanvasElement;
+  uiCanvas: HTMLCanvasElement;
+  /** The element that holds the game's screen. */
+  frame: HTMLElement;
+  pixelRatio: number;
+}
+
+/** One of these is chosen at start; game code never asks which. */
+export interface Backend {
+  readonly files: FileSource;
+  readonly storage: KeyValueStorage;
+  readonly sound: SoundBackend;
+  readonly clock: WallClock;
+  readonly surface: Surface | null;
+  /** Called by Engine.init once the engine's services exist: size the stage, wire input, start the clock. */
+  attach(): void;
+  stop(): void;
+}

@@ -1,0 +1,23 @@
+// The engine's front door: game code imports from here.
+export { Engine, EngineEvent } from "./Engine";
+export { EventDispatcher } from "./core/EventDispatcher";
+export { Handler } from "./core/Handler";
+export { regClass, getClass, hasClass } from "./core/ClassRegistry";
+export { Timer } from "./core/Timer";
+export { Tween, TweenManager } from "./core/Tween";
+export { Ease, type EaseFn } from "./core/Ease";
+export { Random, random } from "./core/Random";
+export { Script } from "./core/Script";
+export { ScriptSystem } from "./core/ScriptSystem";
+export { setErrorHook, reportError, guard } from "./core/ErrorHook";
+export { Phase, FrameLoop } from "./host/FrameLoop";
+export { Stage, type Rect } from "./host/Stage";
+export { Input, InputEvent, type PointerInfo } from "./host/Input";
+export type { Backend, Surface } from "./host/Backend";
+export type { KeyValueStorage } from "./host/Storage";
+export { MemoryStorage } from "./host/Storage";
+export type { SoundBackend, PlayOptions } from "./host/Sound";
+export type { WallClock } from "./host/Clock";
+export { ManualClock, SystemClock } from "./host/Clock";
+export type { ImageRes } from "./host/FileSource";
+export { Loader, fileUrl, typeOf, type ResType } from "./res/Loader";
