@@ -8,6 +8,8 @@ export enum Phase {
   LateScripts,
   Animators,
   Triggers,
+  /** 3D views that lie under the whole 2D stage are drawn here, before the 2D painter. */
+  Render3D,
   Paint,
   /** Deferred destroys and other end-of-frame bookkeeping. */
   EndOfFrame,

@@ -1,0 +1,38 @@
+// Opens a page of the built game (dist/) in Chromium for browser benchmarks.
+import { chromium, type Page } from "@playwright/test";
+import { preview } from "vite";
+// @ts-expect-error plain ES module helper shared with the Node tools
+import { findChromium, chromiumArgs } from "../tools/chromium.mjs";
+
+/** Serves dist/ on loopback, opens `path` at the given size and hands the page to fn. */
+export async function withPage<T>(
+  path: string,
+  fn: (page: Page) => Promise<T>,
+  size = { width: 390, height: 844 },
+  pages = false,
+): Promise<T> {
+  // pages: serve the test-only pages (dist-pages/) instead of the game (dist/).
+  const server = await preview({
+    configFile: pages ? "vite.pages.config.ts" : undefined,
+    preview: { host: "127.0.0.1", port: 0, strictPort: false },
+    logLevel: "silent",
+  });
+  const url = server.resolvedUrls?.local[0] ?? "http://127.0.0.1:4173/";
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs });
+  try {
+    const page = await browser.newPage({ viewport: size });
+    page.on("pageerror", (e) => console.error("page error:", e));
+    await page.goto(new URL(path, url).href);
+    return await fn(page);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** Median of a list of numbers. */
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
