@@ -17,15 +17,23 @@ export class Tween {
   constructor(
     private _owner: TweenManager,
     target: Target,
-    to: Props,
+    props: Props,
     readonly duration: number,
     readonly ease: EaseFn,
     readonly complete: Handler | (() => void) | null,
     readonly delay: number,
-    private _reverse: boolean,
+    reverse: boolean,
   ) {
     this.target = target;
-    this._to = to;
+    if (reverse) {
+      // from(): the given values are the start, the values the target has now are the end.
+      this._from = { ...props };
+      this._to = {};
+      for (const k of Object.keys(props)) this._to[k] = Number(target[k]) || 0;
+      this._started = true;
+    } else {
+      this._to = { ...props };
+    }
   }
 
   get done(): boolean {
@@ -54,16 +62,7 @@ export class Tween {
     if (this._elapsed < this.delay) return;
     if (!this._started) {
       this._started = true;
-      for (const k of Object.keys(this._to)) {
-        const current = Number(target[k]) || 0;
-        if (this._reverse) {
-          // from(): the given values are the start, the current values the end.
-          this._from[k] = this._to[k];
-          this._to[k] = current;
-        } else {
-          this._from[k] = current;
-        }
-      }
+      for (const k of Object.keys(this._to)) this._from[k] = Number(target[k]) || 0;
     }
     const t = this.duration <= 0 ? 1 : Math.min(1, (this._elapsed - this.delay) / this.duration);
     const p = t >= 1 ? 1 : this.ease(t);
@@ -153,7 +152,7 @@ export class TweenManager {
     reverse: boolean,
   ): Tween {
     if (cover) this.clearAll(target);
-    const t = new Tween(this, target, { ...props }, duration, ease ?? Ease.linear, complete, delay, reverse);
+    const t = new Tween(this, target, props, duration, ease ?? Ease.linear, complete, delay, reverse);
     this._tweens.push(t);
     return t;
   }
