@@ -1,0 +1,30 @@
+// Writes the generated 3D prefabs as three.js JSON under public/ (run: npx tsx tools/content.ts models).
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import type { Object3D } from "three";
+import { prefabText } from "./style";
+import { buildPlayer1 } from "./Player1";
+import { buildRoom1 } from "./Room1";
+import { buildSword } from "./Weapon";
+
+export const CONVENTIONAL = "stage1/res3d/scene/Conventional/";
+
+/** Every prefab this pipeline owns: url under public/ → builder. */
+export const PREFABS: Record<string, () => Object3D> = {
+  [`${CONVENTIONAL}Player1.lh`]: buildPlayer1,
+  [`${CONVENTIONAL}Room1.lh`]: buildRoom1,
+  [`${CONVENTIONAL}wuqi1.lh`]: () => buildSword("wuqi1"),
+};
+
+const publicDir = resolve(import.meta.dirname, "../../public");
+
+export async function build(): Promise<void> {
+  for (const [url, make] of Object.entries(PREFABS)) {
+    const root = make();
+    const text = prefabText(root, root.name);
+    const file = resolve(publicDir, url);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, text);
+    console.log(`  ${url}  ${(text.length / 1024).toFixed(1)} KB`);
+  }
+}
