@@ -18,7 +18,8 @@ import {
 import { clone } from "three/examples/jsm/utils/SkeletonUtils.js";
 
 const DIR = "/stage1/res3d/scene/Conventional/";
-const mode = new URLSearchParams(location.search).get("mode") ?? "poses";
+const params = new URLSearchParams(location.search);
+const mode = params.get("mode") ?? "poses";
 
 async function prefab(name: string): Promise<Object3D> {
   const res = await fetch(`${DIR}${name}.lh`);
@@ -69,30 +70,37 @@ async function main(): Promise<void> {
   scene.background = new Color(0x1b1a22);
   lights(scene);
 
-  if (mode === "poses") {
-    const poses: [string, number][] = [
-      ["uiIdle", 0], ["uiPose", 0.55], ["idle", 0], ["run1", 0.25],
-      ["attack1", 10 / 24], ["attack1_3", 8 / 30], ["attack2", 15 / 30], ["skill1", 15 / 54],
-      ["skill1", 22 / 54], ["attack2_3", 0.45], ["hurt", 0.25], ["dead", 0.999],
-    ];
-    const cols = 6;
-    const rows = 2;
+  if (mode === "poses" || mode === "strip") {
+    // strip: one row per clip of ?clips=a,b,..., eight moments across each clip.
+    const strip = (params.get("clips") ?? "attack1,attack1_2,attack1_3").split(",");
+    const poses: [string, number][] =
+      mode === "strip"
+        ? strip.flatMap((c) => [0, 1, 2, 3, 4, 5, 6, 7].map((i): [string, number] => [c, i / 7.001]))
+        : [
+            ["uiIdle", 0], ["uiPose", 0.55], ["idle", 0], ["run1", 0.25],
+            ["attack1", 10 / 24], ["attack1_3", 8 / 30], ["attack2", 15 / 30], ["skill1", 15 / 54],
+            ["skill1", 22 / 54], ["attack2_3", 0.45], ["hurt", 0.25], ["dead", 0.999],
+          ];
+    const cols = mode === "strip" ? 8 : 6;
+    const rows = mode === "strip" ? strip.length : 2;
     const cw = w / cols;
     const ch = h / rows;
     renderer.setScissorTest(true);
+    const s = new Scene();
+    lights(s);
     poses.forEach(([clip, t], i) => {
-      const s = new Scene();
       s.background = new Color(i % 2 ? 0x24222c : 0x2a2833);
-      lights(s);
-      s.add(posed(hero, sword, clip, t));
+      const copy = posed(hero, sword, clip, t);
+      s.add(copy);
       const cam = new PerspectiveCamera(30, cw / ch, 0.1, 50);
-      cam.position.set(2.6, 2.4, 5.6);
+      cam.position.set(3.4, 2.6, 5.0);
       cam.lookAt(new Vector3(0, 1.0, 0));
       const col = i % cols;
       const row = Math.floor(i / cols);
       renderer.setViewport(col * cw, h - (row + 1) * ch, cw, ch);
       renderer.setScissor(col * cw, h - (row + 1) * ch, cw, ch);
       renderer.render(s, cam);
+      s.remove(copy);
       label(`${clip} ${Math.round(t * 100)}%`, col * cw + 8, row * ch + 6);
     });
   } else {

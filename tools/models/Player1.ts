@@ -177,7 +177,7 @@ function runKeys(armed: "sword" | "hammer"): ClipSpec["keys"] {
     const arms: Pose =
       armed === "sword"
         ? {
-            upperArm_L: [36 * s, 0, 14],
+            upperArm_L: [46 * s, 0, 14],
             foreArm_L: [-55, 0, 0],
             upperArm_R: [-22 - 8 * s, 0, -16],
             foreArm_R: [-48, 0, 0],
@@ -197,11 +197,11 @@ function runKeys(armed: "sword" | "hammer"): ClipSpec["keys"] {
         chest: [4, -8 * s, 0],
         head: [-12, 6 * s, 0],
         cape: [34 + 8 * sin(p, 2), 0, 0],
-        thigh_L: [-42 * s, 0, 4],
-        shin_L: [14 + 56 * Math.max(0, c), 0, 0],
+        thigh_L: [-52 * s, 0, 4],
+        shin_L: [16 + 70 * Math.max(0, c), 0, 0],
         foot_L: [10 * s, 0, 0],
-        thigh_R: [42 * s, 0, -4],
-        shin_R: [14 + 56 * Math.max(0, -c), 0, 0],
+        thigh_R: [52 * s, 0, -4],
+        shin_R: [16 + 70 * Math.max(0, -c), 0, 0],
         foot_R: [-10 * s, 0, 0],
         ...arms,
       },
@@ -223,8 +223,9 @@ const TWO_HANDS = (arm: [number, number, number], fore: number, hand: number): P
   upperArm_R: arm,
   foreArm_R: [fore, 0, 0],
   hand_R: [hand, 0, 0],
-  upperArm_L: [arm[0], -arm[1], -arm[2] + 24],
-  foreArm_L: [fore, 0, -20],
+  // The left arm reaches across the chest to the right fist.
+  upperArm_L: [arm[0], arm[1], Math.max(-95, arm[2] - 38)],
+  foreArm_L: [fore - 15, 0, -30],
 });
 
 type Beat = [f: number, over: Pose, root: [number, number, number]];
@@ -380,5 +381,7 @@ export function buildPlayer1(): Group {
   root.add(arrow());
   const names = HERO_BONES.map((b) => b.name);
   root.animations = heroClips().map((c) => makeClip(c, names, HERO_BONES[0].at));
+  // The body's overlap volume for triggers (health packs and the like).
+  root.userData = { collider: { type: "sphere", radius: 0.5, center: [0, 0.9, 0] } };
   return root;
 }

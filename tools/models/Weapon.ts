@@ -14,6 +14,6 @@ export function buildSword(name: string): Group {
     { geometry: new ConeGeometry(0.092, 0.2, 4), color: C.steel, at: [0, 1.08, 0], rot: [0, 45, 0], scale: [1, 1, 0.3] },
   ]);
   mesh.castShadow = true;
-  root.add(withOutline(mesh, 0.016));
+  root.add(withOutline(mesh, 0.012));
   return root;
 }
