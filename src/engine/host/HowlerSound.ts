@@ -82,6 +82,15 @@ export class HowlerSound implements SoundBackend {
     this._music = null;
   }
 
+  pauseMusic(): void {
+    if (this._music) this._music.howl.pause(this._music.id);
+  }
+
+  resumeMusic(): void {
+    const m = this._music;
+    if (m && !m.howl.playing(m.id)) m.howl.play(m.id);
+  }
+
   pauseAll(): void {
     Howler.mute(true);
   }

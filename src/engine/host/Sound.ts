@@ -15,6 +15,9 @@ export interface SoundBackend {
   stopAllSounds(): void;
   playMusic(url: string, volume?: number): void;
   stopMusic(): void;
+  /** Pauses the music where it is; `resumeMusic` goes on from there. Optional: without it, music restarts. */
+  pauseMusic?(): void;
+  resumeMusic?(): void;
   pauseAll(): void;
   resumeAll(): void;
   setSoundVolume(v: number): void;
@@ -59,6 +62,12 @@ export class RecordingSound implements SoundBackend {
   stopMusic(): void {
     this.music = null;
     this.calls.push({ op: "stopMusic" });
+  }
+  pauseMusic(): void {
+    this.calls.push({ op: "pauseMusic" });
+  }
+  resumeMusic(): void {
+    this.calls.push({ op: "resumeMusic" });
   }
   pauseAll(): void {
     this.calls.push({ op: "pauseAll" });

@@ -1,0 +1,167 @@
+import { getClass, guard, regClass } from "../engine";
+
+type AnyClass = new (...args: any[]) => any;
+
+/** One registry entry: the name looked up, the class it holds (by name), and the class once it exists. */
+export type RegistryEntry = readonly [key: string, className: string, cls: AnyClass | null];
+
+/**
+ * The scripts that layouts name, under their runtime keys, in registration order. A key need not be
+ * its class's name. An entry whose class has not been written yet stays null: its layouts open bare.
+ */
+export const SCRIPT_ENTRIES: readonly RegistryEntry[] = [
+  ["view/LoadingUI", "LoadingUI", null],
+  ["view/BigWheelUI", "BigWheelUI", null],
+  ["view/ConfirmDialogUI", "ConfirmDialogUI", null],
+  ["view/GameEquipMenuUI", "GameEquipMenuUI", null],
+  ["view/GuideMessageUI", "GuideMessageUI", null],
+  ["view/ItemAwardUI", "ItemAwardUI", null],
+  ["view/ComicUI", "ComicUI", null],
+  ["view/LevelEnemyInfoUI", "LevelEnemyInfoUI", null],
+  ["view/LevelEquipAwardUI", "LevelEquipAwardUI", null],
+  ["view/LevelEquipBoxUI", "LevelEquipBoxUI", null],
+  ["view/LevelFail", "LevelFail", null],
+  ["view/LevelLoading", "LevelLoadingUI", null],
+  ["view/LevelSuccess", "LevelSuccess", null],
+  ["view/MoreCoinUI", "MoreCoinUI", null],
+  ["view/MoreDiamondUI", "MoreDiamondUI", null],
+  ["view/MoreEnergyUI", "MoreEnergyUI", null],
+  ["view/MoreEStoneUI", "MoreEStoneUI", null],
+  ["view/RandomSkillUI", "RandomSkillUI", null],
+  ["view/ReviveUI", "ReviveUI", null],
+  ["view/SelectLevelUI", "SelectLevelUI", null],
+  ["view/SignUI", "SignUI", null],
+  ["view/StrengthenUI", "StrengthenUI", null],
+  ["view/PauseUI", "PauseUI", null],
+  ["view/TresureBoxItem", "TresureBoxItem", null],
+  ["view/TresureBoxUI", "TreasureBoxUI", null],
+  ["zqlib/popularize/MoreGameBannerS", "MoreGameBannerS", null],
+  ["zqlib/popularize/MoreGameItemCtrl", "MoreGameItemCtrl", null],
+  ["zqlib/popularize/MoreGameDrawer", "MoreGameDrawer", null],
+  ["zqlib/popularize/MoreGameDrawerButton", "MoreGameDrawerButton", null],
+  ["zqlib/popularize/MoreGameFriendHot", "MoreGameFriendHot", null],
+  ["zqlib/popularize/MoreGameFullScreen", "MoreGameFullScreen", null],
+  ["zqlib/popularize/MoreGameIcon", "MoreGameIcon", null],
+  ["zqlib/popularize/MoreGameVBannerS", "MoreGameVBannerS", null],
+  ["zqlib/platform/NativeIconAd", "NativeIconAd", null],
+  ["zqlib/platform/NativeInterstitialAd", "NativeInterInterstitialAd", null],
+  ["zqlib/popularize/TTFollowButton", "TTFollowButton", null],
+  ["zqlib/popularize/TTMoreGameButton", "TTMoreGameButton", null],
+  ["view/GameUI", "GameUI", null],
+  ["view/JoystickUI", "JoystickUI", null],
+  ["view/GameSkillBox", "GameSkillBox", null],
+  ["view/GameMapView", "GameMapView", null],
+  ["view/GameBossHpView", "GameBossHpView", null],
+  ["view/UIAdapter", "UIAdapter", null],
+  ["view/StartSceneView", "StartSceneView", null],
+  ["view/ModelSelectUI", "ModelSelectUI", null],
+  ["view/EquipMenuBox", "EquipMenuBox", null],
+  ["view/TresureBoxItemInAll", "TresureBoxItemInAll", null],
+];
+
+/** The battle classes that table rows name by their `cls` field, each under its own class name. */
+export const BATTLE_ENTRIES: readonly RegistryEntry[] = [
+  ["BaseEntity", "BaseEntity", null],
+  ["SkillLongYanLieZan", "SkillLongYanLieZan", null],
+  ["Skill001", "Skill001", null],
+  ["Skill002", "Skill002", null],
+  ["Skill003", "Skill003", null],
+  ["Skill004", "Skill004", null],
+  ["Skill005", "Skill005", null],
+  ["Skill101", "Skill101", null],
+  ["Skill102", "Skill102", null],
+  ["Skill201", "Skill201", null],
+  ["Skill202", "Skill202", null],
+  ["Skill301", "Skill301", null],
+  ["Skill302", "Skill302", null],
+  ["Skill401", "Skill401", null],
+  ["Skill402", "Skill402", null],
+  ["SkillTianLongLiuXing", "SkillTianLongLiuXing", null],
+  ["SkillHongLeiLongWu", "SkillHongLeiLongWu", null],
+  ["SkillWuShuangLongJi", "SkillWuShuangLongJi", null],
+  ["SkillKuangLongZhongChui", "SkillKuangLongZhongChui", null],
+  ["BuffJuji", "BuffJuji", null],
+  ["BuffJiasu", "BuffJiasu", null],
+  ["BuffXuanyun", "BuffXuanyun", null],
+  ["BuffCrit", "BuffCrit", null],
+  ["BuffCritDamage", "BuffCritDamage", null],
+];
+
+/** Keys that shipped layouts carry and nothing registers: those layouts open bare by design. */
+export const UNREGISTERED_LAYOUT_KEYS: readonly string[] = [
+  "view/AchieveUI",
+  "view/DailyTaskUI",
+  "view/DrawCardUI",
+  "view/CardItem",
+  "view/ItemNodeView",
+  "view/EquipAwardUI",
+  "view/EquipBoxUI",
+  "view/GameUnlockWeapon",
+  "view/LevelAwardUI",
+  "view/OnlineAwardUI",
+  "view/ShareRecordVideoUI",
+  "view/StartFightUI",
+  "view/WeaponUI",
+  "zqlib/popularize/MoreGame3x1LL",
+  "zqlib/popularize/MoreGameBanner",
+  "zqlib/popularize/MoreGameExit",
+  "zqlib/popularize/MoreGameFriendInviteUI",
+  "zqlib/popularize/MoreGameScrollNine",
+  "zqlib/popularize/MoreGameTwoRow",
+  "zqlib/popularize/MoreGameVideo",
+  "zqlib/popularize/MoreGameWXMiniGame",
+  "zqlib/popularize/WXFriendIcon",
+  "zqlib/ui/TestUI",
+];
+
+function registerAll(entries: readonly RegistryEntry[]): void {
+  for (const [key, , cls] of entries) if (cls) regClass(key, cls);
+}
+
+/** A table row that names its class by `cls`. */
+interface ClassRow {
+  cls?: unknown;
+}
+
+/** Fills the class registry by name: layout scripts while the code loads, battle classes at launch. */
+export class Register {
+  /** The layout scripts; run once while the code loads, before any layout is built. */
+  static initScripts(): void {
+    registerAll(SCRIPT_ENTRIES);
+  }
+
+  /** The battle classes; run once at launch, before the tables load. */
+  static init(): void {
+    registerAll(BATTLE_ENTRIES);
+  }
+
+  /** A skill made from its table row and level, or null with the console line that says why. */
+  static newSkill<T = unknown>(id: string, row: ClassRow | null | undefined, level = 1): T | null {
+    if (!row) {
+      console.error("技能 id " + id + " skill中没有配置");
+      return null;
+    }
+    const cls = typeof row.cls === "string" ? getClass(row.cls) : null;
+    if (!cls) {
+      console.error("技能 id " + id + " 的类型标示cls不正确 : " + row.cls);
+      return null;
+    }
+    return guard(`skill ${id}`, () => new cls(row, level) as T) ?? null;
+  }
+
+  /** A buff made by id from its table row, or null with the console lines that say why. */
+  static newBuff<T = unknown>(id: string, row: ClassRow | null | undefined): T | null {
+    let cls = null;
+    if (!row) console.error("Buff id " + id + " buff.json中没有配置");
+    else {
+      cls = typeof row.cls === "string" ? getClass(row.cls) : null;
+      if (!cls) console.error("Buff id " + id + " 的类型标示cls不正确");
+    }
+    if (!cls) {
+      console.error("id:" + id + " 的buff不存在");
+      return null;
+    }
+    const made = cls;
+    return guard(`buff ${id}`, () => new made(id) as T) ?? null;
+  }
+}
