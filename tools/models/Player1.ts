@@ -11,31 +11,12 @@ import {
   ShapeGeometry,
   SphereGeometry,
 } from "three";
-import { PALETTE as C, flatMaterial, plainCopy, skinnedBody, type BoneSpec, type Part } from "./style";
+import { HERO_PROPORTIONS, PALETTE as C, flatMaterial, humanoidBones, plainCopy, skinnedBody, type BoneSpec, type Part } from "./style";
 import { loopKeys, makeClip, pose, type ClipSpec, type Pose } from "./clips";
 
 const SKILL_EFFECT = "Player1_SkillEff2";
 
-export const HERO_BONES: BoneSpec[] = [
-  { name: "hips", parent: null, at: [0, 0.86, 0] },
-  { name: "spine", parent: "hips", at: [0, 0.1, 0] },
-  { name: "chest", parent: "spine", at: [0, 0.24, 0] },
-  { name: "neck", parent: "chest", at: [0, 0.26, 0] },
-  { name: "head", parent: "neck", at: [0, 0.06, 0] },
-  { name: "cape", parent: "chest", at: [0, 0.2, -0.17] },
-  { name: "upperArm_L", parent: "chest", at: [0.3, 0.18, 0] },
-  { name: "foreArm_L", parent: "upperArm_L", at: [0, -0.28, 0] },
-  { name: "hand_L", parent: "foreArm_L", at: [0, -0.25, 0] },
-  { name: "upperArm_R", parent: "chest", at: [-0.3, 0.18, 0] },
-  { name: "foreArm_R", parent: "upperArm_R", at: [0, -0.28, 0] },
-  { name: "hand_R", parent: "foreArm_R", at: [0, -0.25, 0] },
-  { name: "thigh_L", parent: "hips", at: [0.13, -0.06, 0] },
-  { name: "shin_L", parent: "thigh_L", at: [0, -0.36, 0] },
-  { name: "foot_L", parent: "shin_L", at: [0, -0.34, 0] },
-  { name: "thigh_R", parent: "hips", at: [-0.13, -0.06, 0] },
-  { name: "shin_R", parent: "thigh_R", at: [0, -0.36, 0] },
-  { name: "foot_R", parent: "shin_R", at: [0, -0.34, 0] },
-];
+export const HERO_BONES: BoneSpec[] = humanoidBones(HERO_PROPORTIONS);
 
 const box = (w: number, h: number, d: number) => new BoxGeometry(w, h, d);
 const cyl = (rt: number, rb: number, h: number, seg = 8) => new CylinderGeometry(rt, rb, h, seg);

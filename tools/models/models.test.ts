@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { readFileSync, statSync } from "node:fs";
 import { resolve } from "node:path";
-import { AnimationMixer, Box3, Object3D, ObjectLoader, SkinnedMesh, Vector3, type AnimationClip } from "three";
+import { AnimationMixer, Box3, Mesh, Object3D, ObjectLoader, SkinnedMesh, Vector3, type AnimationClip } from "three";
 import { CONVENTIONAL, PREFABS } from "./build";
 import { prefabText } from "./style";
+import { initHeadless } from "../../src/engine/headless";
+import { Engine } from "../../src/engine/Engine";
 
 const publicDir = resolve(import.meta.dirname, "../../public");
 const fileOf = (name: string) => resolve(publicDir, `${CONVENTIONAL}${name}.lh`);
@@ -34,6 +36,28 @@ describe("generated prefabs on disk", () => {
     const root = PREFABS[url]();
     expect(readFileSync(resolve(publicDir, url), "utf8")).toBe(prefabText(root, root.name));
     expect(statSync(resolve(publicDir, url)).size).toBeLessThan(400 * 1024);
+  });
+});
+
+describe("generated prefabs through the engine", () => {
+  it.each(Object.keys(PREFABS))("the engine loader reads %s at its game url as a three.js object", async (url) => {
+    initHeadless({ seed: 1 });
+    const json = await Engine.loader.load<{ metadata: { type: string } }>(url);
+    expect(json?.metadata.type).toBe("Object");
+    expect(new ObjectLoader().parse(json).name).toBe(url.split("/").pop()!.replace(".lh", ""));
+  });
+
+  it.each(Object.keys(PREFABS))("every mesh of %s is whole triangles over its own vertices", (url) => {
+    const root = new ObjectLoader().parse(JSON.parse(readFileSync(resolve(publicDir, url), "utf8")));
+    root.traverse((o) => {
+      const g = (o as Mesh).geometry;
+      if (!(o as Mesh).isMesh) return;
+      const n = g.getAttribute("position").count;
+      for (const a of Object.values(g.attributes)) expect(a.count, `${o.name} ${a.name}`).toBe(n);
+      const idx = g.index ? Array.from(g.index.array) : null;
+      expect((idx?.length ?? n) % 3, o.name).toBe(0);
+      if (idx) expect(Math.max(...idx), o.name).toBeLessThan(n);
+    });
   });
 });
 

@@ -52,12 +52,70 @@ export const PALETTE = {
   rubble: 0x8a8790,
 } as const;
 
-/** Body measures in world units (a room is 25 units; the hero stands about 2.1 units tall, big-headed). */
-export const PROPORTIONS = {
+/** Measures of a humanoid rig in world units (a room is 25 units square). */
+export interface Proportions {
+  hipsHeight: number;
+  spine: number;
+  chest: number;
+  neck: number;
+  head: number;
+  shoulderWidth: number;
+  shoulderHeight: number;
+  upperArm: number;
+  foreArm: number;
+  hipWidth: number;
+  thigh: number;
+  shin: number;
+}
+
+/** The game's heroic, big-headed build: about 2.2 units tall with the hair, a head a third of that. */
+export const HERO_PROPORTIONS: Proportions = {
   hipsHeight: 0.86,
-  headRadius: 0.3,
-  outline: 0.022,
-} as const;
+  spine: 0.1,
+  chest: 0.24,
+  neck: 0.26,
+  head: 0.06,
+  shoulderWidth: 0.3,
+  shoulderHeight: 0.18,
+  upperArm: 0.28,
+  foreArm: 0.25,
+  hipWidth: 0.13,
+  thigh: 0.36,
+  shin: 0.34,
+};
+
+/** Width of the ink line around every model. */
+export const OUTLINE = 0.022;
+
+/**
+ * The humanoid skeleton every biped shares, so clips carry over between them: hips (root), spine, chest,
+ * neck, head, cape, and per side (L on +X, R on -X) upperArm, foreArm, hand, thigh, shin, foot.
+ */
+export function humanoidBones(p: Proportions): BoneSpec[] {
+  const bones: BoneSpec[] = [
+    { name: "hips", parent: null, at: [0, p.hipsHeight, 0] },
+    { name: "spine", parent: "hips", at: [0, p.spine, 0] },
+    { name: "chest", parent: "spine", at: [0, p.chest, 0] },
+    { name: "neck", parent: "chest", at: [0, p.neck, 0] },
+    { name: "head", parent: "neck", at: [0, p.head, 0] },
+    { name: "cape", parent: "chest", at: [0, p.shoulderHeight + 0.02, -0.17] },
+  ];
+  for (const [side, s] of [["L", 1], ["R", -1]] as const) {
+    bones.push(
+      { name: `upperArm_${side}`, parent: "chest", at: [p.shoulderWidth * s, p.shoulderHeight, 0] },
+      { name: `foreArm_${side}`, parent: `upperArm_${side}`, at: [0, -p.upperArm, 0] },
+      { name: `hand_${side}`, parent: `foreArm_${side}`, at: [0, -p.foreArm, 0] },
+    );
+  }
+  for (const [side, s] of [["L", 1], ["R", -1]] as const) {
+    bones.push(
+      { name: `thigh_${side}`, parent: "hips", at: [p.hipWidth * s, -0.06, 0] },
+      { name: `shin_${side}`, parent: `thigh_${side}`, at: [0, -p.thigh, 0] },
+      { name: `foot_${side}`, parent: `shin_${side}`, at: [0, -p.shin, 0] },
+    );
+  }
+  return bones;
+}
 
 /** Clips are authored at this rate; the animator reads it back as the clip's frame rate. */
 export const FPS = 30;
@@ -189,6 +247,7 @@ function inflate(g: BufferGeometry, by: number): BufferGeometry {
   }
   const h = new BufferGeometry();
   h.setAttribute("position", new BufferAttribute(out, 3));
+  if (g.index) h.setIndex(g.index.clone());
   return h;
 }
 
@@ -269,7 +328,7 @@ function skinned(pos: number[], boneIdx: number[], nor?: number[], col?: number[
  * A rigged body under `holder`: holder's first child is the root bone, then the skinned body mesh, then
  * its outline hull; both meshes share one skeleton.
  */
-export function skinnedBody(holder: Object3D, specs: BoneSpec[], parts: Part[], outline: number = PROPORTIONS.outline): {
+export function skinnedBody(holder: Object3D, specs: BoneSpec[], parts: Part[], outline: number = OUTLINE): {
   bones: Map<string, Bone>;
   body: SkinnedMesh;
   hull: SkinnedMesh;
@@ -316,7 +375,7 @@ export function staticMesh(name: string, parts: Omit<Part, "bone">[], material: 
 }
 
 /** Adds the outline hull to a static mesh as its child, so props carry the same ink line as characters. */
-export function withOutline(mesh: Mesh, by: number = PROPORTIONS.outline): Mesh {
+export function withOutline(mesh: Mesh, by: number = OUTLINE): Mesh {
   const hull = new Mesh(inflate(mesh.geometry, by), outlineMaterial());
   hull.name = "outline";
   mesh.add(hull);
