@@ -78,14 +78,14 @@ function heroParts(): Part[] {
 /** The target arrow on the ground: points along +Z, ahead of the hero. */
 function arrow(): Mesh {
   const s = new Shape();
-  // Starts 2 units out: nearer, the hero's own body hides it from the battle camera behind him.
-  s.moveTo(-0.25, 2.0);
-  s.lineTo(0.25, 2.0);
-  s.lineTo(0.25, 2.45);
-  s.lineTo(0.6, 2.45);
-  s.lineTo(0, 3.15);
-  s.lineTo(-0.6, 2.45);
-  s.lineTo(-0.25, 2.45);
+  // Starts 2.3 units out: nearer, the hero's own body hides it from the battle camera behind him.
+  s.moveTo(-0.25, 2.3);
+  s.lineTo(0.25, 2.3);
+  s.lineTo(0.25, 2.75);
+  s.lineTo(0.6, 2.75);
+  s.lineTo(0, 3.45);
+  s.lineTo(-0.6, 2.75);
+  s.lineTo(-0.25, 2.75);
   s.closePath();
   // A plain copy: a shape geometry would be saved as its shape, with a fresh random id on every build.
   const g = plainCopy(new ShapeGeometry(s));

@@ -48,7 +48,7 @@ export const PALETTE = {
   stoneDark: 0x55535d,
   grout: 0x2a2830,
   moss: 0x55703f,
-  rune: 0x56d0ff,
+  rune: 0x3f9cc8,
   rubble: 0x8a8790,
 } as const;
 
