@@ -339,6 +339,21 @@ describe("failed writes", () => {
     expect(JSON.parse(s.getItem(KEYS)!)).toEqual(["a", "b"]);
   });
 
+  it("a storage that stays broken is reported once per run of failed flushes", () => {
+    const s = new FlakyStorage();
+    const { dm, backend } = start(s);
+    s.failing.add(item("a"));
+    dm.setData("a", 1);
+    backend.run(3, 2000);
+    expect(errors).toHaveBeenCalledTimes(1);
+    s.failing.clear();
+    backend.step(2000);
+    s.failing.add(item("a"));
+    dm.setData("a", 2);
+    backend.step(2000);
+    expect(errors).toHaveBeenCalledTimes(2);
+  });
+
   it("a key list that fails leaves the old save readable and is written again", () => {
     const s = new FlakyStorage();
     const first = start(s);

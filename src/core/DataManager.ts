@@ -60,6 +60,7 @@ export class DataManager {
   /** Keys written since the last flush, in the order of their first change. */
   private _changed = new Set<string>();
   private _dirty = false;
+  private _failing = false;
   /** Keys that have an item in the storage (loaded or written); only they go into the key list. */
   private _persisted = new Set<string>();
   private _sync = new Set<string>();
@@ -188,11 +189,13 @@ export class DataManager {
     const keys = [...this._records.keys()].filter((k) => this._persisted.has(k));
     const listWritten = storage.setItem(DataManager.KEYS_ITEM, JSON.stringify(keys));
     this._changed = new Set(failed);
-    this._dirty = failed.length > 0 || !listWritten;
-    if (this._dirty)
+    const failing = failed.length > 0 || !listWritten;
+    // One line per run of failing flushes, not one every 2 s while the storage stays full.
+    if (failing && !this._failing)
       console.error(
-        `store: ${failed.length} item(s) not written${listWritten ? "" : ", nor the key list"}; retrying at the next write`,
+        `store: ${failed.length} item(s) not written${listWritten ? "" : ", nor the key list"}; retrying at each flush`,
       );
+    this._failing = this._dirty = failing;
     if (synced) EventManager.Instance.event(EventType.DATA_REMOTE_CHANGE);
   }
 
