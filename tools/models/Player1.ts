@@ -280,32 +280,32 @@ export function heroClips(): ClipSpec[] {
         root: [0, -0.05 + 0.015 * sin(p), 0],
       })),
     },
-    attackClip("attack1", 24, [2, 10, 18], [
+    attackClip("attack1", 24, [2, 10, 16], [
       [6, { hips: [0, -15, 0], chest: [4, -40, 0], upperArm_R: [-60, 0, -72], foreArm_R: [-40, 0, 0], hand_R: [66, 0, 0], upperArm_L: [-40, 0, 30] }, [0, -0.06, -0.04]],
       [10, { hips: [0, 5, 0], chest: [6, 12, 0], upperArm_R: [-86, 0, -10], foreArm_R: [-8, 0, 0], hand_R: [92, 0, 0], upperArm_L: [10, 0, 30], ...LUNGE }, [0, -0.1, 0.22]],
       [14, { hips: [0, 15, 0], chest: [6, 46, 0], upperArm_R: [-80, 0, 34], foreArm_R: [-20, 0, 0], hand_R: [88, 0, 0], upperArm_L: [20, 0, 30], ...LUNGE }, [0, -0.1, 0.25]],
     ]),
-    attackClip("attack1_2", 24, [2, 10, 18], [
+    attackClip("attack1_2", 24, [2, 10, 16], [
       [6, { hips: [0, 15, 0], chest: [4, 46, 0], upperArm_R: [-80, 0, 38], foreArm_R: [-50, 0, 0], hand_R: [80, 0, 0], upperArm_L: [10, 0, 40] }, [0, -0.06, -0.02]],
       [10, { hips: [0, -4, 0], chest: [6, -10, 0], upperArm_R: [-88, 0, -20], foreArm_R: [-6, 0, 0], hand_R: [92, 0, 0], ...LUNGE }, [0, -0.1, 0.22]],
       [14, { hips: [0, -14, 0], chest: [6, -44, 0], upperArm_R: [-70, 0, -80], foreArm_R: [-10, 0, 0], hand_R: [90, 0, 0], upperArm_L: [-30, 0, 20], ...LUNGE }, [0, -0.1, 0.25]],
     ]),
-    attackClip("attack1_3", 30, [3, 13, 22], [
+    attackClip("attack1_3", 30, [3, 13, 20], [
       [8, { ...SWORD_UP, foreArm_R: [-40, 0, 0], hand_R: [92, 0, 0], spine: [-8, 0, 0], head: [-12, 0, 0], upperArm_L: [-60, 0, 30], thigh_L: [-30, 0, 6], shin_L: [30, 0, 0] }, [0, 0.02, -0.05]],
       [13, { upperArm_R: [-70, 0, -8], foreArm_R: [-6, 0, 0], hand_R: [104, 0, 0], upperArm_L: [20, 0, 24], spine: [28, 0, 0], chest: [10, 0, 0], head: [-22, 0, 0], ...LUNGE, thigh_L: [-54, 0, 6], shin_L: [54, 0, 0] }, [0, -0.16, 0.32]],
       [18, { upperArm_R: [-64, 0, -8], foreArm_R: [-10, 0, 0], hand_R: [100, 0, 0], spine: [24, 0, 0], head: [-18, 0, 0], ...LUNGE, thigh_L: [-50, 0, 6], shin_L: [50, 0, 0] }, [0, -0.15, 0.32]],
     ]),
-    attackClip("attack2", 30, [3, 15, 23], [
+    attackClip("attack2", 30, [3, 15, 20], [
       [10, { ...TWO_HANDS([-165, 0, -10], -50, 90), spine: [-14, 0, 0], head: [-10, 0, 0], cape: [20, 0, 0] }, [0, 0.04, -0.08]],
       [15, { ...TWO_HANDS([-64, 0, -8], -8, 110), spine: [36, 0, 0], chest: [12, 0, 0], head: [-24, 0, 0], ...LUNGE }, [0, -0.2, 0.3]],
       [20, { ...TWO_HANDS([-58, 0, -8], -10, 110), spine: [32, 0, 0], head: [-20, 0, 0], ...LUNGE }, [0, -0.19, 0.3]],
     ]),
-    attackClip("attack2_2", 28, [3, 14, 21], [
+    attackClip("attack2_2", 28, [3, 14, 19], [
       [9, { ...TWO_HANDS([-70, 0, -80], -30, 80), hips: [0, -20, 0], chest: [4, -60, 0], spine: [6, -15, 0] }, [0, -0.08, -0.04]],
       [14, { ...TWO_HANDS([-88, 0, 0], -6, 92), hips: [0, 8, 0], chest: [6, 20, 0], ...LUNGE }, [0, -0.12, 0.24]],
       [18, { ...TWO_HANDS([-80, 0, 40], -20, 90), hips: [0, 22, 0], chest: [6, 60, 0], spine: [6, 15, 0], ...LUNGE }, [0, -0.12, 0.26]],
     ]),
-    attackClip("attack2_3", 36, [3, 18, 27], [
+    attackClip("attack2_3", 36, [3, 18, 25], [
       [6, { ...TWO_HANDS([-80, 0, -70], -20, 90), chest: [4, -30, 0], hips: [0, -30, 0] }, [0, -0.1, 0]],
       [12, { ...TWO_HANDS([-88, 0, -70], -6, 92), hips: [0, 90, 0], chest: [4, -20, 0] }, [0, -0.12, 0.1]],
       [18, { ...TWO_HANDS([-88, 0, -70], -6, 92), hips: [0, 200, 0], chest: [4, -20, 0] }, [0, -0.12, 0.2]],

@@ -109,6 +109,15 @@ describe("Player1", () => {
     for (const e of ev) expect(e.time > 0 && e.time < clip.duration).toBe(true);
   });
 
+  it.each([...ATTACKS, "skill1", "skill2"])("%s raises its last event before the hero's state hands back to idle", (name) => {
+    // The hero's graph leaves a state after (frames x (1 - fade) - next frames x next fade) / 30 s, whatever the speed.
+    const frames = (n: string) => Math.round(hero.animations.find((c) => c.name === n)!.duration * 30);
+    const fade = name.startsWith("attack") ? 0.01 : 0.05;
+    const leaves = (frames(name) * (1 - fade) - frames("idle") * 0.05) / 30;
+    const last = events(hero.animations.find((c) => c.name === name)!).at(-1)!;
+    expect(last.time).toBeLessThan(leaves);
+  });
+
   it.each(LOOPS)("%s loops without a seam: every track ends where it starts", (name) => {
     const clip = hero.animations.find((c) => c.name === name)!;
     for (const t of clip.tracks) {
