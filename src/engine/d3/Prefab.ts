@@ -1,0 +1,177 @@
+import { ObjectLoader, type Material, type Mesh, type Object3D, type Texture } from "three";
+import { clone as cloneSkinned } from "three/examples/jsm/utils/SkeletonUtils.js";
+import { Engine } from "../Engine";
+import { reportError } from "../core/ErrorHook";
+import { Animator } from "./Animator";
+import { Collider } from "./Collider";
+
+export type PrefabComplete = (instance: Object3D) => void;
+export type PrefabFail = (url: string) => void;
+
+interface Waiter {
+  complete?: PrefabComplete;
+  fail?: PrefabFail;
+}
+
+function call(where: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    reportError(e, where);
+  }
+}
+
+/** The node that gets the root's clips: the parent of the first skinned mesh, else the root. */
+function clipNode(root: Object3D): Object3D {
+  const q: Object3D[] = [root];
+  for (let i = 0; i < q.length; i++) {
+    if (Animator.isSkinnedMesh(q[i])) return q[i].parent && q[i] !== root ? q[i].parent! : root;
+    q.push(...q[i].children);
+  }
+  return root;
+}
+
+/** Gives a fresh copy its components: animators where clips live, colliders from userData. */
+function equip(root: Object3D): void {
+  let rootClipsTaken = root.animations.length === 0;
+  root.traverse((n) => {
+    const flagged = !!(n.userData as { animator?: unknown }).animator;
+    const own = n !== root && n.animations.length > 0;
+    if (flagged) {
+      const clips = n.animations.length ? n.animations : root.animations;
+      if (clips === root.animations) rootClipsTaken = true;
+      Animator.attach(n, clips);
+    } else if (own) {
+      Animator.attach(n, n.animations);
+    }
+    Collider.fromUserData(n);
+  });
+  if (!rootClipsTaken) Animator.attach(clipNode(root), root.animations);
+}
+
+function disposeTree(root: Object3D): void {
+  root.traverse((n) => {
+    const m = n as Mesh;
+    m.geometry?.dispose?.();
+    const mats = Array.isArray(m.material) ? m.material : m.material ? [m.material] : [];
+    for (const mat of mats as Material[]) {
+      for (const v of Object.values(mat)) if ((v as Texture)?.isTexture) (v as Texture).dispose();
+      mat.dispose();
+    }
+  });
+}
+
+/**
+ * Prefabs (".lh") and scenes (".ls"): three.js JSON read through the engine loader, parsed once per
+ * url, handed out as independent copies (skinned meshes with their own skeletons).
+ */
+export class Prefab {
+  static current: Prefab;
+  private _templates = new Map<string, Object3D>();
+  private _waiting = new Map<string, Waiter[]>();
+
+  /**
+   * A new copy of the prefab at url. complete runs synchronously when the url is cached, later
+   * otherwise; a missing or broken file logs a line and calls fail instead.
+   */
+  static load(url: string, complete?: PrefabComplete, fail?: PrefabFail): void {
+    Prefab.current._load(url, { complete, fail });
+  }
+
+  /** Promise form of load: the copy, or null. */
+  static loadAsync(url: string): Promise<Object3D | null> {
+    return new Promise((res) => Prefab.load(url, res, () => res(null)));
+  }
+
+  /** A new copy from the cache, or null when url is not loaded. */
+  static instantiate(url: string): Object3D | null {
+    const t = Prefab.current._templates.get(url);
+    return t ? Prefab.copy(t) : null;
+  }
+
+  /** An independent copy of any tree, with its animators and colliders. */
+  static copy(template: Object3D): Object3D {
+    const c = cloneSkinned(template);
+    equip(c);
+    return c;
+  }
+
+  /** Parses three.js JSON into a tree (no components); null with a console line when broken. */
+  static parse(json: unknown, url = "(inline)"): Object3D | null {
+    const j = json as { metadata?: { type?: unknown }; object?: unknown } | null;
+    if (!j || typeof j !== "object" || j.metadata?.type !== "Object" || !j.object) {
+      console.error(`Prefab: "${url}" is not a three.js object file`);
+      return null;
+    }
+    try {
+      return new ObjectLoader().parse(j);
+    } catch (e) {
+      console.error(`Prefab: "${url}" cannot be parsed:`, e);
+      return null;
+    }
+  }
+
+  static isLoaded(url: string): boolean {
+    return Prefab.current._templates.has(url);
+  }
+
+  /** Forgets the url and frees its GPU data; copies already made keep working and re-upload if drawn. */
+  static release(url: string): void {
+    const p = Prefab.current;
+    const t = p._templates.get(url);
+    p._templates.delete(url);
+    Engine.loader.clearRes(url);
+    if (t) disposeTree(t);
+  }
+
+  private _load(url: string, w: Waiter): void {
+    const t = this._templates.get(url);
+    if (t) {
+      this._deliver(url, t, w);
+      return;
+    }
+    const list = this._waiting.get(url);
+    if (list) {
+      list.push(w);
+      return;
+    }
+    this._waiting.set(url, [w]);
+    Engine.loader.load(url, "json").then(
+      (json) => this._arrived(url, json),
+      (e) => {
+        reportError(e, `prefab ${url}`);
+        this._arrived(url, null);
+      },
+    );
+  }
+
+  private _arrived(url: string, json: unknown): void {
+    const waiters = this._waiting.get(url) ?? [];
+    this._waiting.delete(url);
+    // The parsed tree is the cache; the raw JSON is not needed twice.
+    Engine.loader.clearRes(url);
+    const t = json === null ? null : Prefab.parse(json, url);
+    if (t) this._templates.set(url, t);
+    else if (json === null) console.error(`Prefab: "${url}" 不存在`);
+    for (const w of waiters) {
+      if (t) this._deliver(url, t, w);
+      else if (w.fail) call(`prefab fail ${url}`, () => w.fail!(url));
+    }
+  }
+
+  private _deliver(url: string, t: Object3D, w: Waiter): void {
+    let inst: Object3D;
+    try {
+      inst = Prefab.copy(t);
+    } catch (e) {
+      reportError(e, `prefab copy ${url}`);
+      if (w.fail) call(`prefab fail ${url}`, () => w.fail!(url));
+      return;
+    }
+    if (w.complete) call(`prefab complete ${url}`, () => w.complete!(inst));
+  }
+}
+
+Engine.onInit(() => {
+  Prefab.current = new Prefab();
+});

@@ -1,0 +1,145 @@
+import { PCFSoftShadowMap, SRGBColorSpace, Vector2, WebGLRenderer } from "three";
+import { Engine } from "../Engine";
+import { Phase } from "../host/FrameLoop";
+import type { Rect } from "../host/Stage";
+import { reportError } from "../core/ErrorHook";
+import type { CameraView } from "./CameraView";
+
+/** A rect in canvas pixels, y from the top. */
+export interface PixelRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The one WebGLRenderer, made on first need over the page's WebGL canvas (never when headless).
+ * Clears the canvas and draws the underlay views at Phase.Render3D; inset views draw on request
+ * while the 2D painter runs, and their regions are cleared again at the end of the frame.
+ */
+const tmpSize = new Vector2();
+
+export class Renderer3D {
+  static current: Renderer3D;
+  private _renderer: WebGLRenderer | null = null;
+  private _failed = false;
+  private _views: CameraView[] = [];
+  private _insets: PixelRect[] = [];
+
+  /** The shared renderer, or null when headless (or WebGL is missing). */
+  static get renderer(): WebGLRenderer | null {
+    return Renderer3D.current._get();
+  }
+
+  /** Views drawn each frame at Phase.Render3D: underlays and views into textures. */
+  static add(view: CameraView): void {
+    const list = Renderer3D.current._views;
+    if (!list.includes(view)) list.push(view);
+  }
+
+  static remove(view: CameraView): void {
+    const list = Renderer3D.current._views;
+    const i = list.indexOf(view);
+    if (i >= 0) list.splice(i, 1);
+  }
+
+  /** Stage rect to canvas pixels: rect x canvas width / stage width. */
+  static toPixels(rect: Rect): PixelRect {
+    const s = Engine.surface;
+    const k = s ? s.glCanvas.width / Engine.stage.width : 1;
+    const x = Math.round(rect.x * k);
+    const y = Math.round(rect.y * k);
+    return { x, y, width: Math.max(1, Math.round((rect.x + rect.width) * k) - x), height: Math.max(1, Math.round((rect.y + rect.height) * k) - y) };
+  }
+
+  /** @internal an inset drew here this frame */
+  _insetDrawn(px: PixelRect): void {
+    this._insets.push(px);
+  }
+
+  /** Sets viewport and scissor to a pixel rect (GL counts y from the bottom). */
+  static region(r: WebGLRenderer, px: PixelRect): void {
+    const h = r.domElement.height;
+    const y = h - px.y - px.height;
+    r.setViewport(px.x, y, px.width, px.height);
+    r.setScissor(px.x, y, px.width, px.height);
+    r.setScissorTest(true);
+  }
+
+  /** @internal */
+  _adopt(old: Renderer3D): void {
+    const gl = old._renderer;
+    if (gl && Engine.surface && gl.domElement === Engine.surface.glCanvas) this._renderer = gl;
+  }
+
+  private _get(): WebGLRenderer | null {
+    if (this._renderer || this._failed) return this._renderer;
+    const s = Engine.surface;
+    if (!s) return null;
+    try {
+      const r = new WebGLRenderer({ canvas: s.glCanvas, antialias: true, alpha: true, premultipliedAlpha: true });
+      r.setPixelRatio(1);
+      r.autoClear = false;
+      r.outputColorSpace = SRGBColorSpace;
+      r.shadowMap.enabled = true;
+      r.shadowMap.type = PCFSoftShadowMap;
+      r.setClearColor(0x000000, 0);
+      this._renderer = r;
+    } catch (e) {
+      this._failed = true;
+      reportError(e, "WebGL renderer");
+    }
+    return this._renderer;
+  }
+
+  private _fitCanvas(r: WebGLRenderer): void {
+    const c = r.domElement;
+    const w = c.width;
+    const h = c.height;
+    const size = r.getDrawingBufferSize(tmpSize);
+    // The backend sizes the canvas; keep three's idea of the size in step without touching it.
+    if (size.x !== w || size.y !== h) r.setSize(w, h, false);
+  }
+
+  /** Phase.Render3D. */
+  frame(): void {
+    const r = this._views.length ? this._get() : this._renderer;
+    if (!r) return;
+    this._fitCanvas(r);
+    r.setScissorTest(false);
+    r.setClearColor(0x000000, 0);
+    r.clear(true, true, true);
+    for (const v of [...this._views]) {
+      try {
+        v._renderFrame(r);
+      } catch (e) {
+        reportError(e, "render 3D view");
+      }
+    }
+  }
+
+  /** Phase.EndOfFrame: inset pictures were copied already; leave their regions clear. */
+  endFrame(): void {
+    const r = this._renderer;
+    if (!r || !this._insets.length) return;
+    r.setClearColor(0x000000, 0);
+    for (const px of this._insets) {
+      Renderer3D.region(r, px);
+      r.clear(true, true, true);
+    }
+    r.setScissorTest(false);
+    this._insets.length = 0;
+  }
+}
+
+
+Engine.onInit(() => {
+  const old = Renderer3D.current;
+  const r = new Renderer3D();
+  // A new engine on the same page keeps the page's renderer (one WebGL context per canvas).
+  if (old) r._adopt(old);
+  Renderer3D.current = r;
+  Engine.loop.add(Phase.Render3D, r, () => r.frame());
+  Engine.loop.add(Phase.EndOfFrame, r, () => r.endFrame());
+});
