@@ -4,6 +4,7 @@ const ALL = "uiIdle,uiPose,idle,run1,run2,attack1,attack1_2,attack1_3,attack2,at
 const shots = [
   { mode: "poses", width: 1280, height: 800 },
   { mode: `strip&clips=${ALL}`, width: 1280, height: 2400 },
+  { mode: "showcase", width: 390, height: 844 },
   { mode: "battle", width: 390, height: 844 },
   { mode: "battle", width: 1280, height: 800 },
 ];

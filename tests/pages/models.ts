@@ -1,5 +1,5 @@
 // Check picture of the generated models: ?mode=poses shows Player1 in several clips from a 3/4 front view,
-// ?mode=battle shows heroes on Room1 through the battle camera (offset 0, 12, -10, looking 2 above the hero).
+// ?mode=showcase the hub's orthographic front view, ?mode=battle shows heroes on Room1 through the battle camera (offset 0, 12, -10, looking 2 above the hero).
 import {
   AmbientLight,
   AnimationMixer,
@@ -8,6 +8,7 @@ import {
   HemisphereLight,
   Object3D,
   ObjectLoader,
+  OrthographicCamera,
   PCFShadowMap,
   PerspectiveCamera,
   Scene,
@@ -103,6 +104,15 @@ async function main(): Promise<void> {
       s.remove(copy);
       label(`${clip} ${Math.round(t * 100)}%`, col * cw + 8, row * ch + 6);
     });
+  } else if (mode === "showcase") {
+    // The hub's look: an orthographic front view of the hero on a page-coloured panel.
+    scene.background = new Color(0x3b2f4a);
+    scene.add(posed(hero, sword, params.get("clip") ?? "uiIdle", Number(params.get("t") ?? 0)));
+    const half = 1.5;
+    const cam = new OrthographicCamera(-half * (w / h), half * (w / h), half, -half, 0.1, 50);
+    cam.position.set(0, 2.2, 8);
+    cam.lookAt(new Vector3(0, 1.05, 0));
+    renderer.render(scene, cam);
   } else {
     scene.add(room);
     const cast: [string, number, number, number, number][] = [

@@ -51,6 +51,7 @@ function heroParts(): Part[] {
     { bone: "head", geometry: sphere(0.06, 6, 5), color: C.skinShade, at: [-0.3, 0.25, 0] },
     { bone: "head", geometry: box(0.06, 0.1, 0.03), color: C.eye, at: [0.1, 0.24, 0.28], noOutline: true },
     { bone: "head", geometry: box(0.06, 0.1, 0.03), color: C.eye, at: [-0.1, 0.24, 0.28], noOutline: true },
+    { bone: "head", geometry: box(0.09, 0.03, 0.03), color: C.mouth, at: [0, 0.135, 0.258], rot: [-28, 0, 0], noOutline: true },
     { bone: "head", geometry: cyl(0.318, 0.318, 0.06, 12), color: C.cape, at: [0, 0.33, -0.01], rot: [-14, 0, 0], noOutline: true },
     // cape with gold clasps
     { bone: "cape", geometry: box(0.44, 0.6, 0.04), color: C.cape, at: [0, -0.3, -0.02] },

@@ -29,6 +29,7 @@ export const PALETTE = {
   hair: 0x5a3422,
   hairLight: 0x7a4a2e,
   eye: 0x1d1a24,
+  mouth: 0x8a3f35,
   steel: 0xc8d2dc,
   steelDark: 0x6f7c8c,
   heroBlue: 0x2f6fd6,
