@@ -1,5 +1,5 @@
 // The shared look of every generated model: palette, proportions, materials, the dark outline hull,
-// and helpers that turn primitives into one skinned body. No Node imports: the check page uses it too.
+// and helpers that turn primitives into one skinned body. Only three.js imports, so browser code may build models too.
 import {
   Bone,
   BufferAttribute,
@@ -206,7 +206,7 @@ export function makeBones(specs: BoneSpec[]): Map<string, Bone> {
   return bones;
 }
 
-/** A copy of any geometry as plain indexed-free BufferGeometry with position and normal only. */
+/** A non-indexed plain copy of any geometry, position and normal only: parts are baked per vertex. */
 function plain(g: BufferGeometry): BufferGeometry {
   const src = g.index ? g.toNonIndexed() : g.clone();
   const out = new BufferGeometry();
