@@ -2,6 +2,7 @@
 import { readdirSync, existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
+import { writePackageIndexes } from "./packages";
 
 const root = resolve(import.meta.dirname);
 const only = process.argv[2];
@@ -12,3 +13,7 @@ for (const dir of readdirSync(root, { withFileTypes: true }).filter((d) => d.isD
   const mod = await import(pathToFileURL(file).href);
   if (typeof mod.build === "function") await mod.build();
 }
+
+// Last, so the package lists include everything just written.
+writePackageIndexes();
+console.log("content: package indexes");
