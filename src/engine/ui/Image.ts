@@ -1,0 +1,67 @@
+import { Node } from "./Node";
+import { Textures } from "./Textures";
+import { NineSlice, type Grid } from "./NineSlice";
+import type { ImageRes } from "../host/FileSource";
+import type { Painter } from "./Painter";
+
+type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/** A picture by url, stretched to the node's size, optionally as a nine-slice grid. */
+export class Image extends Node {
+  static readonly LOADED = "loaded";
+  private _skin = "";
+  private _grid: Grid | null = null;
+  private _sizeGrid = "";
+  protected _img: ImageRes | null = null;
+
+  constructor(skin = "") {
+    super();
+    if (skin) this.skin = skin;
+  }
+
+  get skin(): string {
+    return this._skin;
+  }
+  set skin(url: string) {
+    url = url || "";
+    if (url === this._skin) return;
+    this._skin = url;
+    this._img = url ? Textures.get(url, (img) => this._loaded(url, img)) : null;
+    this._sizeChanged();
+  }
+
+  /** "top,right,bottom,left" in source pixels. */
+  get sizeGrid(): string {
+    return this._sizeGrid;
+  }
+  set sizeGrid(v: string) {
+    this._sizeGrid = v || "";
+    this._grid = NineSlice.parse(v);
+    this._changed();
+  }
+
+  /** The loaded picture, or null while loading or when missing. */
+  get source(): ImageRes | null {
+    return this._img;
+  }
+
+  private _loaded(url: string, img: ImageRes | null): void {
+    if (this.destroyed || url !== this._skin) return;
+    this._img = img;
+    this._sizeChanged();
+    this.event(Image.LOADED, img);
+  }
+
+  override measureWidth(): number {
+    return this._img?.width ?? 0;
+  }
+  override measureHeight(): number {
+    return this._img?.height ?? 0;
+  }
+
+  override _paintSelf(ctx: Ctx2D, _painter: Painter): void {
+    const img = this._img;
+    if (!img?.source) return;
+    NineSlice.draw(ctx, img.source, 0, 0, img.width, img.height, this.width, this.height, this._grid);
+  }
+}
