@@ -7,6 +7,12 @@ import { PostProcess, type BloomOptions } from "./PostProcess";
 import { Renderer3D, type PixelRect } from "./Renderer3D";
 import type { View3DSource } from "./View3DSource";
 
+/** The 2D view node an underlay follows (the 2D layer's View3D fits). */
+export interface ViewHost {
+  getStageRect(): Rect;
+  readonly isShown: boolean;
+}
+
 export interface CameraViewOptions {
   /** Drawn under the whole 2D stage (the battle); otherwise an inset copied into a page. */
   underlay?: boolean;
@@ -40,6 +46,8 @@ export class CameraView implements View3DSource {
   post: PostProcess | null = null;
   /** When set, the view draws into this texture each frame instead of the canvas. */
   target: WebGLRenderTarget | null = null;
+  /** When set, an underlay takes its rect from this node and draws only while it is shown. */
+  host: ViewHost | null = null;
   private _shown = false;
 
   constructor(scene: Object3D, camera: Camera, opts: CameraViewOptions = {}) {
@@ -111,7 +119,8 @@ export class CameraView implements View3DSource {
       r.setRenderTarget(null);
       return;
     }
-    const rect = this.rect ?? { x: 0, y: 0, width: Engine.stage.width, height: Engine.stage.height };
+    if (this.host && !this.host.isShown) return;
+    const rect = this.host?.getStageRect() ?? this.rect ?? { x: 0, y: 0, width: Engine.stage.width, height: Engine.stage.height };
     const px = Renderer3D.toPixels(rect);
     Camera3D.fit(this.camera, rect);
     Renderer3D.region(r, px);

@@ -5,7 +5,7 @@ export { Animator, type AnimatorState, type ClipEvent } from "./Animator";
 export { Prefab, type PrefabComplete, type PrefabFail } from "./Prefab";
 export { Collider, type ColliderShape, type Vec3Tuple } from "./Collider";
 export { Camera3D, type StagePoint } from "./Camera3D";
-export { CameraView, type CameraViewOptions } from "./CameraView";
+export { CameraView, type CameraViewOptions, type ViewHost } from "./CameraView";
 export { PostProcess, type BloomOptions } from "./PostProcess";
 export { Renderer3D, type PixelRect } from "./Renderer3D";
 export { Shader3D, type ShaderDef } from "./Shader3D";
