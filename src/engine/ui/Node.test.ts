@@ -164,7 +164,7 @@ describe("node tree", () => {
   ])("converts points between local and stage units: $name", ({ props, local, global }) => {
     const parent = UI.stage.addChild(new Box());
     parent.pos(5, 5);
-    const n = parent.addChild(Object.assign(new Box(), props));
+    const n = parent.addChild(Object.assign(new Box(), props as Partial<Box>));
     const g = n.localToGlobal(local[0], local[1]);
     expect(g.x).toBeCloseTo(global[0] + 5);
     expect(g.y).toBeCloseTo(global[1] + 5);
