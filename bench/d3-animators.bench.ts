@@ -2,7 +2,7 @@
 // runs), as a fraction of the 16.7 ms frame budget. A script on each animator node counts the events.
 import { Group } from "three";
 import { initHeadless } from "../src/engine/headless";
-import { Animator, Node3D, Prefab, Script3D } from "../src/engine/d3/index";
+import { Animator, Node3D, Prefab3D, Script3D } from "../src/engine/d3/index";
 
 const URL = "stage1/res3d/scene/Conventional/Player1.lh";
 const CLIPS = ["attack1", "attack1_2", "attack1_3", "skill1", "run1", "attack2", "idle"];
@@ -40,13 +40,13 @@ export async function run(): Promise<void> {
   const b = initHeadless({ seed: 1 });
   const world = new Group();
   Node3D.setLive(world);
-  const proto = await Prefab.loadAsync(URL);
+  const proto = await Prefab3D.loadAsync(URL);
   if (!proto) {
     console.log("  Player1.lh missing: nothing measured");
     return;
   }
   for (let i = 0; i < 30; i++) {
-    const h = Prefab.instantiate(URL)!;
+    const h = Prefab3D.instantiate(URL)!;
     h.position.x = i;
     world.add(h);
     let node = h;

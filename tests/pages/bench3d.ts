@@ -19,7 +19,7 @@ import {
 import { clone } from "three/examples/jsm/utils/SkeletonUtils.js";
 import { Engine } from "../../src/engine/index";
 import { BrowserBackend } from "../../src/engine/browser";
-import { Animator, CameraView, Node3D, Prefab, Renderer3D } from "../../src/engine/d3/index";
+import { Animator, CameraView, Node3D, Prefab3D, Renderer3D } from "../../src/engine/d3/index";
 
 const DIR = "stage1/res3d/scene/Conventional/";
 const CLIPS = ["idle", "run1", "attack1", "attack2", "skill1"];
@@ -57,12 +57,12 @@ async function ours(): Promise<{ step: () => void; gl: WebGLRenderingContext }> 
   const b = new BrowserBackend(document.body);
   Engine.init(b);
   b.stop(); // stepped by hand below
-  const load = (n: string) => Prefab.loadAsync(`${DIR}${n}.lh`);
+  const load = (n: string) => Prefab3D.loadAsync(`${DIR}${n}.lh`);
   const [room] = await Promise.all([load("Room1"), load("Player1")]);
   const scene = new Scene();
   const cam = dress(scene, room!);
   for (let i = 0; i < 20; i++) {
-    const h = Prefab.instantiate(`${DIR}Player1.lh`)!;
+    const h = Prefab3D.instantiate(`${DIR}Player1.lh`)!;
     place(h, i);
     scene.add(h);
     h.traverse((n) => Animator.of(n)?.play(CLIPS[i % CLIPS.length]));

@@ -1,6 +1,5 @@
 // 3D layer demo for the browser tests: Player1 plays each clip in turn under the 2D stage (an underlay
 // view), and a hub-like panel shows a showcase view inside it with 2D controls drawn over the picture.
-// The 2D here is drawn by hand on the stage canvas, standing in for the 2D layer's painter.
 import {
   AmbientLight,
   CircleGeometry,
@@ -16,7 +15,8 @@ import {
 } from "three";
 import { Engine, Phase } from "../../src/engine/index";
 import { BrowserBackend } from "../../src/engine/browser";
-import { Animator, Camera3D, CameraView, Node3D, Prefab, Script3D } from "../../src/engine/d3/index";
+import { Label, Sprite, UI, View3D } from "../../src/engine/ui/index";
+import { Animator, Camera3D, CameraView, Node3D, Prefab3D, Script3D } from "../../src/engine/d3/index";
 import { buildTestModel } from "../../src/engine/d3/fixtures/TestModel";
 
 const DIR = "stage1/res3d/scene/Conventional/";
@@ -77,7 +77,7 @@ class ClipCycler extends Script3D {
 }
 
 function load(name: string): Promise<Object3D | null> {
-  return Prefab.loadAsync(`${DIR}${name}.lh`);
+  return Prefab3D.loadAsync(`${DIR}${name}.lh`);
 }
 
 function animNode(hero: Object3D): Object3D {
@@ -99,7 +99,7 @@ function light(scene: Scene, shadows: boolean, size: number): DirectionalLight {
   return sun;
 }
 
-async function battle(): Promise<void> {
+async function battle(): Promise<CameraView> {
   const scene = new Scene();
   scene.background = new Color(0x1d1a26);
   scene.add(new HemisphereLight(0xdfe8ff, 0x3a3040, 1.0), new AmbientLight(0xffffff, 0.35));
@@ -112,7 +112,7 @@ async function battle(): Promise<void> {
     floor.receiveShadow = true;
     scene.add(floor);
   }
-  const h = hero ?? Prefab.copy(buildTestModel());
+  const h = hero ?? Prefab3D.copy(buildTestModel());
   state.model = hero ? "Player1" : "fixture";
   h.traverse((n) => (n.castShadow = true));
   if (sword) Node3D.findChild(h, "wuqi")?.add(sword);
@@ -131,6 +131,7 @@ async function battle(): Promise<void> {
   anim.playOnWake = false;
   Node3D.addScript(aniNode, EventCounter);
   Node3D.addScript(aniNode, ClipCycler).anim = anim;
+  return view;
 }
 
 async function showcase(): Promise<CameraView> {
@@ -141,7 +142,7 @@ async function showcase(): Promise<CameraView> {
   sun.target.position.set(0, -1.2, -5);
   const cam = Camera3D.orthographic(2.6, 600 / 520, -10, 10);
   cam.rotation.x = (-2 * Math.PI) / 180;
-  const hero = (await load("Player1")) ?? Prefab.copy(buildTestModel());
+  const hero = (await load("Player1")) ?? Prefab3D.copy(buildTestModel());
   const model = Node3D.getChild(hero, "model") ?? hero;
   for (const hide of ["yingying", "jiantou"]) {
     const n = Node3D.findChild(hero, hide);
@@ -170,74 +171,70 @@ async function showcase(): Promise<CameraView> {
   return new CameraView(scene, cam, { underlay: false, clear: "depth" });
 }
 
-/** The stand-in 2D painter: a top bar, a panel with the showcase copied in, controls drawn over it. */
-function painter(inset: CameraView): void {
-  const canvas = Engine.surface!.uiCanvas;
-  const ctx = canvas.getContext("2d")!;
-  Engine.loop.add(Phase.Paint, painter, () => {
-    state.frames++;
-    const st = Engine.stage;
-    const k = canvas.width / st.width;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
-    ctx.setTransform(k, 0, 0, k, 0, 0);
-    ctx.fillStyle = "rgba(12, 10, 20, 0.72)";
-    ctx.fillRect(0, 0, st.width, 96);
-    ctx.fillStyle = "#f4e7c4";
-    ctx.font = "bold 40px sans-serif";
-    ctx.textBaseline = "middle";
-    ctx.fillText(`动作：${state.clip}`, 28, 48);
-    const p = { x: 60, y: st.height - 580, width: 600, height: 520 };
-    state.panel = p;
-    ctx.fillStyle = "#3a2f4d";
-    ctx.strokeStyle = "#d9b35f";
-    ctx.lineWidth = 6;
-    ctx.beginPath();
-    ctx.roundRect(p.x, p.y, p.width, p.height, 28);
-    ctx.fill();
-    ctx.stroke();
-    const g = ctx.createLinearGradient(0, p.y, 0, p.y + p.height);
-    g.addColorStop(0, "#6c5a93");
-    g.addColorStop(1, "#2b2340");
-    ctx.fillStyle = g;
-    const area = { x: p.x + 20, y: p.y + 70, width: p.width - 40, height: p.height - 170 };
-    ctx.fillRect(area.x, area.y, area.width, area.height);
-    const pic = inset.renderInset(area, Engine.surface!.pixelRatio);
-    if (pic) {
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.drawImage(pic.image, pic.sx, pic.sy, pic.sw, pic.sh, area.x * k, area.y * k, area.width * k, area.height * k);
-      ctx.setTransform(k, 0, 0, k, 0, 0);
-    }
-    ctx.fillStyle = "#f4e7c4";
-    ctx.font = "bold 36px sans-serif";
-    ctx.textAlign = "center";
-    ctx.fillText("英雄展示", p.x + p.width / 2, p.y + 38);
-    // Controls over the picture: arrows at its sides and a button under it.
-    for (const [x, label] of [
-      [area.x + 40, "◀"],
-      [area.x + area.width - 40, "▶"],
-    ] as const) {
-      ctx.fillStyle = "rgba(20, 16, 30, 0.75)";
-      ctx.beginPath();
-      ctx.arc(x, area.y + area.height / 2, 30, 0, Math.PI * 2);
-      ctx.fill();
-      ctx.fillStyle = "#f4e7c4";
-      ctx.fillText(label, x, area.y + area.height / 2 + 2);
-    }
-    ctx.fillStyle = "#d9b35f";
-    ctx.beginPath();
-    ctx.roundRect(p.x + p.width / 2 - 120, p.y + p.height - 84, 240, 64, 20);
-    ctx.fill();
-    ctx.fillStyle = "#2b2340";
-    ctx.fillText("升级", p.x + p.width / 2, p.y + p.height - 51);
-    ctx.textAlign = "left";
+/** The 2D side: the battle's view under everything, a top bar, and a panel holding the showcase with controls over it. */
+function hud(battleView: CameraView, inset: CameraView): void {
+  const st = Engine.stage;
+  const under = new View3D();
+  under.size(st.width, st.height);
+  under.source = battleView;
+  battleView.host = under;
+  UI.stage.addChildAt(under, 0);
+
+  const bar = new Sprite();
+  bar.graphics.drawRect(0, 0, st.width, 96, "rgba(12, 10, 20, 0.72)");
+  const clip = new Label("");
+  Object.assign(clip, { fontSize: 40, bold: true, color: "#f4e7c4", valign: "middle" });
+  clip.pos(28, 0).size(660, 96);
+  bar.addChild(clip);
+  UI.stage.addChild(bar);
+  Engine.timer.frameLoop(1, clip, () => {
+    if (clip.text !== `动作：${state.clip}`) clip.text = `动作：${state.clip}`;
   });
+
+  const panel = new Sprite();
+  const P = { width: 600, height: 520 };
+  panel.pos(60, st.height - 580).size(P.width, P.height);
+  state.panel = { x: 60, y: st.height - 580, ...P };
+  panel.graphics.drawRect(0, 0, P.width, P.height, "#3a2f4d", "#d9b35f", 6, 28);
+  panel.graphics.drawRect(20, 70, P.width - 40, P.height - 170, "#5a4a7c");
+  const title = new Label("英雄展示");
+  Object.assign(title, { fontSize: 36, bold: true, color: "#f4e7c4", align: "center", valign: "middle" });
+  title.pos(0, 8).size(P.width, 60);
+  const area = new View3D();
+  area.pos(20, 70).size(P.width - 40, P.height - 170);
+  area.source = inset;
+  panel.addChild(title);
+  panel.addChild(area);
+  // Controls over the picture: arrows at its sides and a button under it.
+  for (const [x, text] of [
+    [60, "◀"],
+    [P.width - 60, "▶"],
+  ] as const) {
+    const arrow = new Sprite();
+    arrow.pos(x, 70 + (P.height - 170) / 2);
+    arrow.graphics.drawCircle(0, 0, 30, "rgba(20, 16, 30, 0.75)");
+    const l = new Label(text);
+    Object.assign(l, { fontSize: 32, color: "#f4e7c4", align: "center", valign: "middle" });
+    l.pos(-30, -30).size(60, 60);
+    arrow.addChild(l);
+    panel.addChild(arrow);
+  }
+  const btn = new Sprite();
+  btn.pos(P.width / 2 - 120, P.height - 84).size(240, 64);
+  btn.graphics.drawRect(0, 0, 240, 64, "#d9b35f", null, 1, 20);
+  const bl = new Label("升级");
+  Object.assign(bl, { fontSize: 36, bold: true, color: "#2b2340", align: "center", valign: "middle" });
+  bl.size(240, 64);
+  btn.addChild(bl);
+  panel.addChild(btn);
+  UI.stage.addChild(panel);
+  Engine.loop.add(Phase.EndOfFrame, state, () => state.frames++);
 }
 
 async function main(): Promise<void> {
   Engine.init(new BrowserBackend(document.body));
-  await battle();
-  painter(await showcase());
+  const battleView = await battle();
+  hud(battleView, await showcase());
   state.ready = true;
 }
 

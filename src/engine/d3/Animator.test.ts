@@ -4,7 +4,7 @@ import { initHeadless } from "../headless";
 import type { HeadlessBackend } from "../host/HeadlessBackend";
 import { Animator } from "./Animator";
 import { Node3D } from "./Node3D";
-import { Prefab } from "./Prefab";
+import { Prefab3D } from "./Prefab3D";
 import { Script3D } from "./Script3D";
 import { buildTestModel } from "./fixtures/TestModel";
 
@@ -38,7 +38,7 @@ beforeEach(() => {
   b = initHeadless({ seed: 1 });
   world = new Group();
   Node3D.setLive(world);
-  hero = Prefab.copy(buildTestModel());
+  hero = Prefab3D.copy(buildTestModel());
   world.add(hero);
   ani = Node3D.findChild(hero, "Hero_ani")!;
   anim = Animator.of(ani)!;
@@ -182,7 +182,7 @@ describe("Animator playback", () => {
   });
 
   it("plays the default clip on wake unless play-on-wake is switched off", () => {
-    const other = Prefab.copy(buildTestModel());
+    const other = Prefab3D.copy(buildTestModel());
     world.add(other);
     const a2 = Animator.of(Node3D.findChild(other, "Hero_ani")!)!;
     b.step(16);

@@ -2,7 +2,7 @@
 export { Script3D } from "./Script3D";
 export { Node3D } from "./Node3D";
 export { Animator, type AnimatorState, type ClipEvent } from "./Animator";
-export { Prefab, type PrefabComplete, type PrefabFail } from "./Prefab";
+export { Prefab3D, type PrefabComplete, type PrefabFail } from "./Prefab3D";
 export { Collider, type ColliderShape, type Vec3Tuple } from "./Collider";
 export { Camera3D, type StagePoint } from "./Camera3D";
 export { CameraView, type CameraViewOptions, type ViewHost } from "./CameraView";

@@ -9,7 +9,7 @@ import type { HeadlessBackend } from "../host/HeadlessBackend";
 import { Animator } from "./Animator";
 import { Collider } from "./Collider";
 import { Node3D } from "./Node3D";
-import { Prefab } from "./Prefab";
+import { Prefab3D } from "./Prefab3D";
 import { testModelJson } from "./fixtures/TestModel";
 
 const URL = "stage1/res3d/Hero.lh";
@@ -28,27 +28,27 @@ beforeEach(() => {
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 const load = (url: string) =>
-  new Promise<Object3D | null>((res) => Prefab.load(url, res, () => res(null)));
+  new Promise<Object3D | null>((res) => Prefab3D.load(url, res, () => res(null)));
 
-describe("Prefab", () => {
+describe("Prefab3D", () => {
   it("loads once per url and answers later calls synchronously from the cache", async () => {
     const read = vi.spyOn(Engine.loader, "load");
     const [a, c] = await Promise.all([load(URL), load(URL)]);
     expect(a).not.toBeNull();
     expect(c).not.toBe(a);
     let sync: Object3D | null = null;
-    Prefab.load(URL, (x) => (sync = x));
+    Prefab3D.load(URL, (x) => (sync = x));
     expect(sync).not.toBeNull();
     expect(read).toHaveBeenCalledTimes(1);
-    expect(Prefab.instantiate(URL)?.name).toBe("Hero");
+    expect(Prefab3D.instantiate(URL)?.name).toBe("Hero");
   });
 
   it("after release the url is read from disk again", async () => {
     await load(URL);
-    Prefab.release(URL);
-    expect(Prefab.isLoaded(URL)).toBe(false);
+    Prefab3D.release(URL);
+    expect(Prefab3D.isLoaded(URL)).toBe(false);
     let sync: Object3D | null = null;
-    Prefab.load(URL, (x) => (sync = x));
+    Prefab3D.load(URL, (x) => (sync = x));
     expect(sync).toBeNull();
     expect(await load(URL)).not.toBeNull();
   });
@@ -58,7 +58,7 @@ describe("Prefab", () => {
     async (url) => {
       const err = vi.spyOn(console, "error").mockImplementation(() => {});
       const ok = vi.fn();
-      const failed = await new Promise<string>((res) => Prefab.load(url, ok, res));
+      const failed = await new Promise<string>((res) => Prefab3D.load(url, ok, res));
       expect(failed).toBe(url);
       expect(ok).not.toHaveBeenCalled();
       expect(err.mock.calls.some((c) => String(c[0]).includes(url))).toBe(true);

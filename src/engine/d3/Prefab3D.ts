@@ -65,8 +65,8 @@ function disposeTree(root: Object3D): void {
  * Prefabs (".lh") and scenes (".ls"): three.js JSON read through the engine loader, parsed once per
  * url, handed out as independent copies (skinned meshes with their own skeletons).
  */
-export class Prefab {
-  static current: Prefab;
+export class Prefab3D {
+  static current: Prefab3D;
   private _templates = new Map<string, Object3D>();
   private _waiting = new Map<string, Waiter[]>();
 
@@ -75,18 +75,18 @@ export class Prefab {
    * otherwise; a missing or broken file logs a line and calls fail instead.
    */
   static load(url: string, complete?: PrefabComplete, fail?: PrefabFail): void {
-    Prefab.current._load(url, { complete, fail });
+    Prefab3D.current._load(url, { complete, fail });
   }
 
   /** Promise form of load: the copy, or null. */
   static loadAsync(url: string): Promise<Object3D | null> {
-    return new Promise((res) => Prefab.load(url, res, () => res(null)));
+    return new Promise((res) => Prefab3D.load(url, res, () => res(null)));
   }
 
   /** A new copy from the cache, or null when url is not loaded. */
   static instantiate(url: string): Object3D | null {
-    const t = Prefab.current._templates.get(url);
-    return t ? Prefab.copy(t) : null;
+    const t = Prefab3D.current._templates.get(url);
+    return t ? Prefab3D.copy(t) : null;
   }
 
   /** An independent copy of any tree, with its animators and colliders. */
@@ -100,24 +100,24 @@ export class Prefab {
   static parse(json: unknown, url = "(inline)"): Object3D | null {
     const j = json as { metadata?: { type?: unknown }; object?: unknown } | null;
     if (!j || typeof j !== "object" || j.metadata?.type !== "Object" || !j.object) {
-      console.error(`Prefab: "${url}" is not a three.js object file`);
+      console.error(`Prefab3D: "${url}" is not a three.js object file`);
       return null;
     }
     try {
       return new ObjectLoader().parse(j);
     } catch (e) {
-      console.error(`Prefab: "${url}" cannot be parsed:`, e);
+      console.error(`Prefab3D: "${url}" cannot be parsed:`, e);
       return null;
     }
   }
 
   static isLoaded(url: string): boolean {
-    return Prefab.current._templates.has(url);
+    return Prefab3D.current._templates.has(url);
   }
 
   /** Forgets the url and frees its GPU data; copies already made keep working and re-upload if drawn. */
   static release(url: string): void {
-    const p = Prefab.current;
+    const p = Prefab3D.current;
     const t = p._templates.get(url);
     p._templates.delete(url);
     Engine.loader.clearRes(url);
@@ -150,9 +150,9 @@ export class Prefab {
     this._waiting.delete(url);
     // The parsed tree is the cache; the raw JSON is not needed twice.
     Engine.loader.clearRes(url);
-    const t = json === null ? null : Prefab.parse(json, url);
+    const t = json === null ? null : Prefab3D.parse(json, url);
     if (t) this._templates.set(url, t);
-    else if (json === null) console.error(`Prefab: "${url}" 不存在`);
+    else if (json === null) console.error(`Prefab3D: "${url}" 不存在`);
     for (const w of waiters) {
       if (t) this._deliver(url, t, w);
       else if (w.fail) call(`prefab fail ${url}`, () => w.fail!(url));
@@ -162,7 +162,7 @@ export class Prefab {
   private _deliver(url: string, t: Object3D, w: Waiter): void {
     let inst: Object3D;
     try {
-      inst = Prefab.copy(t);
+      inst = Prefab3D.copy(t);
     } catch (e) {
       reportError(e, `prefab copy ${url}`);
       if (w.fail) call(`prefab fail ${url}`, () => w.fail!(url));
@@ -173,5 +173,5 @@ export class Prefab {
 }
 
 Engine.onInit(() => {
-  Prefab.current = new Prefab();
+  Prefab3D.current = new Prefab3D();
 });
