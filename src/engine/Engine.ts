@@ -10,6 +10,7 @@ import type { Backend, Surface } from "./host/Backend";
 import type { KeyValueStorage } from "./host/Storage";
 import type { SoundBackend } from "./host/Sound";
 import type { WallClock } from "./host/Clock";
+import { MemoryEnv, type HostEnv } from "./host/HostEnv";
 import { Loader } from "./res/Loader";
 
 /** Page-level notices: "hide" and "show" when the page goes to the background and back. */
@@ -35,6 +36,7 @@ export class Engine {
   static sound: SoundBackend;
   static clock: WallClock;
   static events: EventDispatcher;
+  static env: HostEnv;
   /** The page's canvases; null when headless. */
   static surface: Surface | null = null;
   static readonly random = random;
@@ -59,6 +61,7 @@ export class Engine {
     Engine.sound = backend.sound;
     Engine.clock = backend.clock;
     Engine.surface = backend.surface;
+    Engine.env = backend.env ?? new MemoryEnv();
     Engine.loader = new Loader(backend.files);
 
     const { loop, timer, tween, scripts } = Engine;

@@ -3,6 +3,7 @@ export { HeadlessBackend, type HeadlessOptions } from "./host/HeadlessBackend";
 export { RecordingSound } from "./host/Sound";
 export { MemoryStorage } from "./host/Storage";
 export { ManualClock } from "./host/Clock";
+export { MemoryEnv } from "./host/HostEnv";
 
 import { Engine } from "./Engine";
 import { HeadlessBackend, type HeadlessOptions } from "./host/HeadlessBackend";

@@ -18,6 +18,7 @@ export type { KeyValueStorage } from "./host/Storage";
 export { MemoryStorage } from "./host/Storage";
 export type { SoundBackend, PlayOptions } from "./host/Sound";
 export type { WallClock } from "./host/Clock";
+export { MemoryEnv, type HostEnv } from "./host/HostEnv";
 export { ManualClock, SystemClock } from "./host/Clock";
 export type { ImageRes } from "./host/FileSource";
 export { Loader, fileUrl, typeOf, type ResType } from "./res/Loader";

@@ -2,6 +2,7 @@ import type { FileSource } from "./FileSource";
 import type { KeyValueStorage } from "./Storage";
 import type { SoundBackend } from "./Sound";
 import type { WallClock } from "./Clock";
+import type { HostEnv } from "./HostEnv";
 
 /** The page's two canvases: WebGL below, the 2D stage above it. */
 export interface Surface {
@@ -19,6 +20,8 @@ export interface Backend {
   readonly sound: SoundBackend;
   readonly clock: WallClock;
   readonly surface: Surface | null;
+  /** Host objects, title, query and alert; a memory stand-in when absent. */
+  readonly env?: HostEnv;
   /** Called by Engine.init once the engine's services exist: size the stage, wire input, start the clock. */
   attach(): void;
   stop(): void;

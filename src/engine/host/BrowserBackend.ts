@@ -3,6 +3,7 @@ import type { Backend, Surface } from "./Backend";
 import { BrowserFiles } from "./BrowserFiles";
 import { SystemClock } from "./Clock";
 import { HowlerSound } from "./HowlerSound";
+import { BrowserEnv } from "./HostEnv";
 import { LocalStorageBackend, MemoryStorage, type KeyValueStorage } from "./Storage";
 
 /** Longest frame handed on; a tab that slept for minutes should not arrive as one giant step. */
@@ -22,6 +23,7 @@ export class BrowserBackend implements Backend {
   readonly storage = makeStorage();
   readonly sound = new HowlerSound();
   readonly clock = new SystemClock();
+  readonly env = new BrowserEnv();
   readonly surface: Surface;
   private _raf = 0;
   private _last = 0;

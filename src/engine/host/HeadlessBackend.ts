@@ -4,6 +4,7 @@ import { ManualClock } from "./Clock";
 import { HeadlessFiles } from "./HeadlessFiles";
 import { RecordingSound } from "./Sound";
 import { MemoryStorage } from "./Storage";
+import { MemoryEnv } from "./HostEnv";
 
 export interface HeadlessOptions {
   publicDir?: string;
@@ -11,6 +12,7 @@ export interface HeadlessOptions {
   height?: number;
   storage?: MemoryStorage;
   clock?: ManualClock;
+  env?: MemoryEnv;
 }
 
 /** A clock stepped by hand, no painting, files from public/ on disk, storage in memory, sound recorded. */
@@ -20,6 +22,7 @@ export class HeadlessBackend implements Backend {
   readonly sound = new RecordingSound();
   readonly clock: ManualClock;
   readonly surface = null;
+  readonly env: MemoryEnv;
   private _w: number;
   private _h: number;
 
@@ -27,6 +30,7 @@ export class HeadlessBackend implements Backend {
     this.files = new HeadlessFiles(opts.publicDir);
     this.storage = opts.storage ?? new MemoryStorage();
     this.clock = opts.clock ?? new ManualClock();
+    this.env = opts.env ?? new MemoryEnv();
     this._w = opts.width ?? 720;
     this._h = opts.height ?? 1280;
   }
