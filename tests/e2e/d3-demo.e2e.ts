@@ -63,3 +63,16 @@ for (const size of [
     expect(errors).toEqual([]);
   });
 }
+
+test("3D demo with bloom on the battle camera and a camera rendered into a texture on a shader material", async ({ page }, info) => {
+  const errors: string[] = [];
+  page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`${URL}?fx=1`);
+  await page.waitForFunction(() => (window as unknown as { __demo?: Demo }).__demo?.ready === true, null, { timeout: 30_000 });
+  await page.waitForFunction(() => (window as unknown as { __demo: Demo }).__demo.frames > 20);
+  await page.screenshot({ path: info.outputPath("effects-phone.png") });
+  expect(await variety(page, { x: 0, y: 60, width: 390, height: 300 })).toBeGreaterThan(0.02);
+  expect(errors).toEqual([]);
+});

@@ -7,6 +7,7 @@ import {
   DirectionalLight,
   HemisphereLight,
   Mesh,
+  PlaneGeometry,
   MeshLambertMaterial,
   Scene,
   ShadowMaterial,
@@ -16,7 +17,7 @@ import {
 import { Engine, Phase } from "../../src/engine/index";
 import { BrowserBackend } from "../../src/engine/browser";
 import { Label, Sprite, UI, View3D } from "../../src/engine/ui/index";
-import { Animator, Camera3D, CameraView, Node3D, Prefab3D, Script3D } from "../../src/engine/d3/index";
+import { Animator, Camera3D, CameraView, Node3D, Prefab3D, Script3D, Shader3D } from "../../src/engine/d3/index";
 import { buildTestModel } from "../../src/engine/d3/fixtures/TestModel";
 
 const DIR = "stage1/res3d/scene/Conventional/";
@@ -126,12 +127,40 @@ async function battle(): Promise<CameraView> {
   cam.lookAt(new Vector3(0, 2, 0));
   const view = new CameraView(scene, cam, { underlay: true });
   view.show();
+  if (params.get("fx") === "1") effects(scene, view, h);
   const aniNode = animNode(h);
   const anim = Animator.of(aniNode)!;
   anim.playOnWake = false;
   Node3D.addScript(aniNode, EventCounter);
   Node3D.addScript(aniNode, ClipCycler).anim = anim;
   return view;
+}
+
+/** Bloom on the battle camera, and a second camera's picture (a render texture) on a screen in the room. */
+function effects(scene: Scene, view: CameraView, hero: Object3D): void {
+  view.setBloom({ strength: 1.1, radius: 0.6, threshold: 0.35 });
+  const eye = Camera3D.perspective(35, 1, 0.3, 100);
+  eye.position.set(hero.position.x, 2.2, hero.position.z + 7);
+  eye.lookAt(hero.position.x, 1.3, hero.position.z);
+  const mirror = new CameraView(scene, eye, { clearColor: 0x20304a });
+  const rt = mirror.renderToTexture(256, 256);
+  Shader3D.register("demo/screen", {
+    vertexShader: "varying vec2 vUv; void main() { vUv = uv; gl_Position = projectionMatrix * modelViewMatrix * vec4(position, 1.0); }",
+    fragmentShader:
+      "uniform sampler2D map; uniform float time; varying vec2 vUv; void main() { vec3 c = texture2D(map, vUv).rgb;" +
+      " float scan = 0.85 + 0.15 * sin(vUv.y * 160.0 + time * 4.0); gl_FragColor = vec4(c * scan * vec3(0.9, 1.05, 1.1), 1.0); }",
+    uniforms: { map: { value: null }, time: { value: 0 } },
+  });
+  const mat = Shader3D.create("demo/screen", { map: rt.texture })!;
+  const screen = new Mesh(new PlaneGeometry(1.8, 1.8), mat);
+  // Beside the hero, facing the battle camera.
+  screen.position.set(hero.position.x - 2, 1.6, hero.position.z - 1);
+  screen.rotation.y = Math.PI;
+  // The screen lives on layer 1, which the texture's own camera does not see (no feedback loop).
+  screen.layers.set(1);
+  view.camera.layers.enable(1);
+  scene.add(screen);
+  Engine.loop.add(Phase.Animators, mat, (dt) => (mat.uniforms.time.value += dt / 1000));
 }
 
 async function showcase(): Promise<CameraView> {

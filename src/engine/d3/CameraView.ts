@@ -87,6 +87,7 @@ export class CameraView implements View3DSource {
   renderToTexture(width: number, height: number): WebGLRenderTarget {
     this.target?.dispose();
     this.target = new WebGLRenderTarget(Math.max(1, width), Math.max(1, height));
+    this.hide();
     this.show();
     return this.target;
   }

@@ -36,6 +36,8 @@ export class Renderer3D {
   static add(view: CameraView): void {
     const list = Renderer3D.current._views;
     if (!list.includes(view)) list.push(view);
+    // Texture views first (others may show their textures), then by order; stable within equals.
+    list.sort((a, b) => Number(!a.target) - Number(!b.target) || a.order - b.order);
   }
 
   static remove(view: CameraView): void {
