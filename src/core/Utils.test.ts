@@ -10,6 +10,8 @@ describe("Utils", () => {
     [0.57, "57%"],
     [1, "100%"],
     [0, "0%"],
+    [0.15 * 3, "45%"],
+    [0.01 * 1.5 * 3, "4%"],
   ])("numberToPercentString(%f) is %s", (f, text) => {
     expect(Utils.numberToPercentString(f)).toBe(text);
   });

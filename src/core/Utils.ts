@@ -23,7 +23,15 @@ export class Utils {
    * that a fraction like 0.29, which is 28.999… × 100 in floating point, shows 29%.
    */
   static numberToPercentString(fraction: number): string {
-    return Math.floor(fraction * 100 + 1e-9) + "%";
+    return Utils.floorClean(fraction * 100) + "%";
+  }
+
+  /**
+   * Floor that ignores binary error below about 1e-9: 0.15 × 3 × 100 is 44.999…, read as 45. Every
+   * floor of a computed fraction for display or truncation goes through here.
+   */
+  static floorClean(value: number): number {
+    return Math.floor(value + 1e-9);
   }
 
   static getDirectRadians(fromX: number, fromY: number, toX: number, toY: number): number {

@@ -1,0 +1,49 @@
+import { Constant } from "../core";
+import { Register } from "../boot/Register";
+import { Engine } from "../engine";
+import { SkillInfo } from "./SkillInfo";
+
+/** The skill table by id, and working skill objects made through the class registry. */
+export class SkillManager {
+  private static _instance: SkillManager | null = null;
+
+  static get Instance(): SkillManager {
+    return (SkillManager._instance ??= new SkillManager());
+  }
+
+  static reset(): void {
+    SkillManager._instance = null;
+  }
+
+  readonly skillInfos = new Map<string, SkillInfo>();
+
+  private constructor() {}
+
+  initialize(): void {
+    this.skillInfos.clear();
+    const rows = Engine.loader.getRes<unknown>(Constant.SkillConfigPath);
+    if (!Array.isArray(rows)) {
+      console.error(`skill: ${Constant.SkillConfigPath} is not loaded or not a list`);
+      return;
+    }
+    for (const row of rows) {
+      if (typeof row !== "object" || row === null || typeof (row as { id?: unknown }).id !== "string") {
+        console.error("skill: a row without an id; skipped", row);
+        continue;
+      }
+      const info = new SkillInfo(row as Record<string, unknown>);
+      this.skillInfos.set(info.sid, info);
+    }
+  }
+
+  getSkillInfo(id: string): SkillInfo | undefined {
+    return this.skillInfos.get(id);
+  }
+
+  /** A new object of the row's class from the row and the level, or null with the console line that says why. */
+  createSkill<T = unknown>(id: string, level = 1): T | null {
+    return Register.newSkill<T>(id, this.getSkillInfo(id), level);
+  }
+}
+
+Engine.onInit(() => SkillManager.reset());
