@@ -138,9 +138,10 @@ describe("finding and moving nodes", () => {
   });
 
   it.each([
-    { keepWorld: true, worldX: 2, scale: 1 },
-    { keepWorld: false, worldX: 0, scale: 2 },
-  ])("reparenting with keepWorld $keepWorld", ({ keepWorld, worldX, scale }) => {
+    { keep: "world", worldX: 2, scale: 1 },
+    { keep: "local", worldX: 0, scale: 2 },
+    { keep: "reset", worldX: -2, scale: 2 },
+  ] as const)("reparenting keeps the $keep transform", ({ keep, worldX, scale }) => {
     const from = node("from");
     from.position.set(1, 0, 0);
     const to = node("to");
@@ -148,13 +149,15 @@ describe("finding and moving nodes", () => {
     to.scale.setScalar(2);
     const n = node("n");
     n.position.set(1, 0, 0);
+    n.rotation.y = 1;
     from.add(n);
     world.add(from, to);
-    Node3D.reparent(n, to, keepWorld);
+    Node3D.reparent(n, to, keep);
     n.updateWorldMatrix(true, false);
     const wp = n.getWorldPosition(n.position.clone());
     expect(n.parent).toBe(to);
     expect(wp.x).toBeCloseTo(worldX, 5);
     expect(n.getWorldScale(n.scale.clone()).x).toBeCloseTo(scale, 5);
+    expect(n.rotation.y).toBeCloseTo(keep === "reset" ? 0 : 1, 5);
   });
 });

@@ -5,6 +5,9 @@ import { World3D } from "./World3D";
 
 type ScriptClass<T extends Script> = new () => T;
 
+/** What reparenting keeps: the world transform, the local one, or neither. */
+export type ReparentMode = "world" | "local" | "reset";
+
 const tmp = new Matrix4();
 
 /**
@@ -94,9 +97,12 @@ export class Node3D {
     World3D.current.syncTree(node);
   }
 
-  /** Moves node under parent; keepWorld keeps where it is in the world, otherwise its local transform stays. */
-  static reparent(node: Object3D, parent: Object3D, keepWorld: boolean): void {
-    if (keepWorld) {
+  /**
+   * Moves node under parent. "world" keeps where it stands in the world, "local" keeps its local
+   * transform (so it moves with the new parent), "reset" puts it at the parent's origin unrotated and unscaled.
+   */
+  static reparent(node: Object3D, parent: Object3D, keep: ReparentMode): void {
+    if (keep === "world") {
       parent.updateWorldMatrix(true, false);
       node.updateWorldMatrix(true, false);
       tmp.copy(parent.matrixWorld).invert().multiply(node.matrixWorld);
@@ -104,6 +110,11 @@ export class Node3D {
       tmp.decompose(node.position, node.quaternion, node.scale);
     } else {
       parent.add(node);
+      if (keep === "reset") {
+        node.position.set(0, 0, 0);
+        node.quaternion.identity();
+        node.scale.set(1, 1, 1);
+      }
     }
     World3D.current.syncTree(node);
   }

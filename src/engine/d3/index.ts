@@ -1,6 +1,6 @@
 // The engine's 3D layer: nodes are three.js Object3Ds; game code imports from here.
 export { Script3D } from "./Script3D";
-export { Node3D } from "./Node3D";
+export { Node3D, type ReparentMode } from "./Node3D";
 export { Animator, type AnimatorState, type ClipEvent } from "./Animator";
 export { Prefab3D, type PrefabComplete, type PrefabFail } from "./Prefab3D";
 export { Collider, type ColliderShape, type Vec3Tuple } from "./Collider";
