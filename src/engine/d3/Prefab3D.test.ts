@@ -9,6 +9,7 @@ import type { HeadlessBackend } from "../host/HeadlessBackend";
 import { Animator } from "./Animator";
 import { Collider } from "./Collider";
 import { Node3D } from "./Node3D";
+import { Script3D } from "./Script3D";
 import { Prefab3D } from "./Prefab3D";
 import { testModelJson } from "./fixtures/TestModel";
 
@@ -95,5 +96,39 @@ describe("Prefab3D", () => {
     const arm2 = Node3D.findChild(two, "arm")!.quaternion;
     expect(arm1.angleTo(arm2)).toBeGreaterThan(0.1);
     expect(arm2.angleTo(new Quaternion())).toBeGreaterThan(0.1);
+  });
+});
+
+describe("the shipped hero prefab", () => {
+  it("loads with its animator on the model's first child and every hero clip, and its attack events fire", async () => {
+    const b2 = initHeadless({ seed: 1 });
+    const hero = (await Prefab3D.loadAsync("stage1/res3d/scene/Conventional/Player1.lh"))!;
+    expect(hero).not.toBeNull();
+    const model = Node3D.getChild(hero, "model")!;
+    const aniNode = model.children[0];
+    const anim = Animator.of(aniNode)!;
+    expect(anim).not.toBeNull();
+    expect(Animator.isSkinnedMesh(aniNode.children[1])).toBe(true);
+    const states = ["uiIdle", "uiPose", "idle", "attack1", "attack1_2", "attack1_3", "attack2", "attack2_2", "attack2_3", "run1", "run2", "skill1", "skill2", "hurt", "dead"];
+    expect(anim.stateNames).toEqual(expect.arrayContaining(states));
+    const heard: string[] = [];
+    class Ear extends Script3D {
+      onStartAttackFrame() {
+        heard.push("start");
+      }
+      onAttackFrame() {
+        heard.push("hit");
+      }
+      onEndAttackFrame() {
+        heard.push("end");
+      }
+    }
+    const world = new Group();
+    Node3D.setLive(world);
+    world.add(hero);
+    Node3D.addScript(aniNode, Ear);
+    anim.play("attack1");
+    b2.run(90, 1000 / 60);
+    expect(heard).toEqual(["start", "hit", "end"]);
   });
 });
