@@ -1,16 +1,9 @@
 import { test, expect, type Page } from "@playwright/test";
+import type { DemoState } from "../pages/demo3d";
 
 const URL = "http://127.0.0.1:4174/tests/pages/demo3d.html";
 
-interface Demo {
-  ready: boolean;
-  model: string;
-  clip: string;
-  clipsPlayed: string[];
-  events: Record<string, number>;
-  panel: { x: number; y: number; width: number; height: number };
-  frames: number;
-}
+type Demo = DemoState;
 
 const demo = (page: Page) => page.evaluate(() => (window as unknown as { __demo: Demo }).__demo);
 

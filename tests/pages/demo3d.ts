@@ -24,7 +24,7 @@ const DIR = "stage1/res3d/scene/Conventional/";
 const params = new URLSearchParams(location.search);
 const CLIP_MS = Number(params.get("clipMs") ?? 1600);
 
-interface DemoState {
+export interface DemoState {
   ready: boolean;
   model: string;
   clip: string;

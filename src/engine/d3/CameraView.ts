@@ -5,7 +5,7 @@ import { Camera3D } from "./Camera3D";
 import { Node3D } from "./Node3D";
 import { PostProcess, type BloomOptions } from "./PostProcess";
 import { Renderer3D, type PixelRect } from "./Renderer3D";
-import type { View3DSource } from "./View3DSource";
+import type { View3DSource } from "../ui/View3D";
 
 /** The 2D view node an underlay follows (the 2D layer's View3D fits). */
 export interface ViewHost {

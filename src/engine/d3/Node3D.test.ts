@@ -6,26 +6,14 @@ import type { HeadlessBackend } from "../host/HeadlessBackend";
 import { Node3D } from "./Node3D";
 import { Script3D } from "./Script3D";
 
+/** Writes each lifecycle callback it gets, by short name ("awake", "enable", ...). */
 class Probe extends Script3D {
   log: string[] = [];
-  override onAwake() {
-    this.log.push("awake");
-  }
-  override onEnable() {
-    this.log.push("enable");
-  }
-  override onStart() {
-    this.log.push("start");
-  }
-  override onUpdate() {
-    this.log.push("update");
-  }
-  override onDisable() {
-    this.log.push("disable");
-  }
-  override onDestroy() {
-    this.log.push("destroy");
-  }
+}
+for (const name of ["onAwake", "onEnable", "onStart", "onUpdate", "onDisable", "onDestroy"] as const) {
+  Probe.prototype[name] = function (this: Probe) {
+    this.log.push(name.slice(2).toLowerCase());
+  };
 }
 
 function node(name: string, ...children: Object3D[]): Object3D {

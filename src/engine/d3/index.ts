@@ -9,4 +9,4 @@ export { CameraView, type CameraViewOptions, type ViewHost } from "./CameraView"
 export { PostProcess, type BloomOptions } from "./PostProcess";
 export { Renderer3D, type PixelRect } from "./Renderer3D";
 export { Shader3D, type ShaderDef } from "./Shader3D";
-export type { View3DSource } from "./View3DSource";
+export type { View3DSource } from "../ui/View3D";
