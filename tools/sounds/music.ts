@@ -80,15 +80,15 @@ export function battleTheme(): Buf {
   for (let bar = 0; bar < bars; bar++) {
     const b0 = bar * 4;
     const k = bar % 4;
-    for (let q = 0; q < 4; q++) tr.put(kick(), b0 + q, q % 2 ? 0.6 : 0.9);
+    for (let q = 0; q < 4; q++) tr.put(kick(), b0 + q, q % 2 ? 0.42 : 0.6);
     tr.put(snare(r), b0 + 1, 0.55);
     tr.put(snare(r), b0 + 3, 0.55);
     for (let e = 0; e < 8; e++) tr.put(hat(r, e === 7), b0 + e * 0.5, e % 2 ? 0.18 : 0.12);
-    for (let e = 0; e < 8; e++) tr.put(bass(roots[k] - 12 + (e % 4 === 3 ? 12 : 0), beat * 0.45, "square"), b0 + e * 0.5, 0.45);
+    for (let e = 0; e < 8; e++) tr.put(bass(roots[k] - 12 + (e % 4 === 3 ? 12 : 0), beat * 0.45, "square"), b0 + e * 0.5, 0.55);
     tr.put(filter(pad(chords[k], beat * 0.9), "hp", 200), b0, 0.5);
     tr.put(filter(pad(chords[k], beat * 0.9), "hp", 200), b0 + 2.5, 0.4);
     if (bar >= 4) {
-      for (let n = 0; n < 4; n++) tr.put(pluck(phrase[k * 4 + n] + (bar >= 12 ? 12 : 0), beat * 0.9, 4000), b0 + n, 0.3);
+      for (let n = 0; n < 4; n++) tr.put(pluck(phrase[k * 4 + n] + (bar >= 12 ? 12 : 0), beat * 0.9, 4000), b0 + n, 0.4);
     }
   }
   const wet = reverb(tr.buf, 0.18, 1, 1.2);
