@@ -102,7 +102,8 @@ export class EquipInfo {
   getExPropValue(type: number, level: number): number {
     const i = this.exPropType.indexOf(type);
     if (i < 0 || !this.exPropValue) return 0;
-    const v = (this.exPropValue[i] ?? 0) + (level - this.getExPropUnlockLevel(type)) * (this.exPropGrow?.[i] ?? 0);
+    const v =
+      (this.exPropValue[i] ?? 0) + (level - this.getExPropUnlockLevel(type)) * (this.exPropGrow?.[i] ?? 0);
     return type === EPropType["暴击率%"] ? Math.min(1, v) : v;
   }
 }

@@ -80,7 +80,9 @@ export class EquipManager implements EquipHost {
       if (uid > this._maxUid) this._maxUid = uid;
       const info = typeof data?.id === "string" ? this.getEquipInfo(data.id) : undefined;
       if (!info) {
-        console.error(`equip: stored piece ${JSON.stringify(data?.id)} (uid ${data?.uid}) is not in the table; kept, not shown`);
+        console.error(
+          `equip: stored piece ${JSON.stringify(data?.id)} (uid ${data?.uid}) is not in the table; kept, not shown`,
+        );
         continue;
       }
       this._equips.push(new Equipment(data, info, this));
@@ -142,13 +144,16 @@ export class EquipManager implements EquipHost {
     return this.createEquipmnet(id, level, quality);
   }
 
-  getRandomEquipmentId(types: readonly number[] = [EType.Armor, EType.Weapon, EType.Trinket]): string | undefined {
+  getRandomEquipmentId(
+    types: readonly number[] = [EType.Armor, EType.Weapon, EType.Trinket],
+  ): string | undefined {
     const ids = this.getEquipIdsBySlots(types);
     return ids[Math.floor(random.next() * ids.length)];
   }
 
   getEquipIdsBySlots(types: readonly number[]): string[] {
-    return this._ids.filter((id) => types.includes(this.infos.get(id)!.type));
+    const infos = this.infos;
+    return this._ids.filter((id) => types.includes(infos.get(id)!.type));
   }
 
   /** A preview of a prize: no uid, nothing written. */

@@ -13,7 +13,11 @@ beforeEach(async () => {
 /** A piece over a hand-made record, its extras given (an empty list rolls none). */
 function piece(id: string, level: number, quality: number, strength = 0, exProps: EquipData["exProps"] = []) {
   const em = EquipManager.Instance;
-  return new Equipment({ id, level, quality, strength, slot: 0, uid: "9", exProps }, em.getEquipInfo(id)!, em);
+  return new Equipment(
+    { id, level, quality, strength, slot: 0, uid: "9", exProps },
+    em.getEquipInfo(id)!,
+    em,
+  );
 }
 
 describe("main property", () => {

@@ -18,7 +18,9 @@ export interface EquipHost {
 /** Extra properties by quality, white to orange; red has no entry and gets none. */
 const EX_PROP_NUM = [0, 1, 2, 3, 4];
 /** Strengthening success chance by current strength 0 to 19. */
-const STRENGTH_PROP = [1, 1, 1, 0.9, 0.8, 0.7, 0.6, 0.5, 0.4, 0.3, 0.2, 0.2, 0.2, 0.2, 0.2, 0.1, 0.1, 0.1, 0.1, 0.05];
+const STRENGTH_PROP = [
+  1, 1, 1, 0.9, 0.8, 0.7, 0.6, 0.5, 0.4, 0.3, 0.2, 0.2, 0.2, 0.2, 0.2, 0.1, 0.1, 0.1, 0.1, 0.05,
+];
 const MAX_STRENGTH = 20;
 /** Strengths at which one extra gains a strengthening roll. */
 const GAIN_STRENGTHS = [5, 10, 15, 20];

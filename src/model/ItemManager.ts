@@ -44,7 +44,8 @@ export class ItemManager {
   get infos(): Readonly<Record<string, ItemInfo>> {
     if (!this._infos) {
       const t = Engine.loader.getRes<unknown>(Constant.ItemConfigPath);
-      if (typeof t === "object" && t !== null && !Array.isArray(t)) this._infos = t as Record<string, ItemInfo>;
+      if (typeof t === "object" && t !== null && !Array.isArray(t))
+        this._infos = t as Record<string, ItemInfo>;
       else {
         console.error(`item: ${Constant.ItemConfigPath} is not loaded or not an object`);
         this._infos = {};

@@ -43,7 +43,8 @@ export class ModelSeams {
   /** Back to the neutral stand-ins. */
   static reset(): void {
     ModelSeams.tips = {
-      showTips: (message, colorMessage = "", color = "") => Log.msg(`showTip:${message} ${colorMessage} ${color}`),
+      showTips: (message, colorMessage = "", color = "") =>
+        Log.msg(`showTip:${message} ${colorMessage} ${color}`),
     };
     ModelSeams.equipGain = { equipGained: () => {} };
     ModelSeams.heroDrops = NO_BONUS;

@@ -45,7 +45,10 @@ export class UserDataManager {
   }
 
   get energy(): number {
-    return DataManager.Instance.getNumber(DataKey.Energy, ConfigManager.Instance.getConfig<number>("energy_max", 50));
+    return DataManager.Instance.getNumber(
+      DataKey.Energy,
+      ConfigManager.Instance.getConfig<number>("energy_max", 50),
+    );
   }
 
   /** Stores the energy directly: no change event. */
