@@ -2,7 +2,7 @@
 // gradients only, so the PNG backgrounds stay small.
 import { Random } from "../../src/engine/core/Random";
 import { C, darken, lighten, vgrad, rgrad, uid, raw, join, place, type Paint } from "./style";
-import { ol } from "./art";
+import { flame, ol } from "./art";
 import { creature, heroBody } from "./creatures";
 
 function sky(w: number, h: number, top: string, bottom: string): Paint {
@@ -65,10 +65,27 @@ export function hubBg(w: number, h: number): Paint {
     tiles += `<path d="M0 ${y} L${w} ${y}" stroke="#3a2c62" stroke-width="3"/>`;
   }
   for (let i = -6; i <= 6; i++) tiles += `<path d="M${w / 2 + i * 40} ${h * 0.62} L${w / 2 + i * 160} ${h}" stroke="#3a2c62" stroke-width="3"/>`;
+  let bricks = "";
+  for (let row = 0; row * 44 < h * 0.6; row++) {
+    bricks += `<path d="M0 ${row * 44} L${w} ${row * 44}" stroke="#231a40" stroke-width="3"/>`;
+    for (let x = (row % 2) * 45; x < w; x += 90) bricks += `<path d="M${x} ${row * 44} L${x} ${row * 44 + 44}" stroke="#231a40" stroke-width="3"/>`;
+  }
+  const glow = uid("tg");
+  let torches = "";
+  for (const tx of [w * 0.335, w * 0.665]) {
+    const ty = h * 0.36;
+    torches += `<circle cx="${tx}" cy="${ty}" r="120" fill="url(#${glow})"/>` +
+      `<path d="M${tx - 14} ${ty + 10} L${tx + 14} ${ty + 10} L${tx + 6} ${ty + 50} L${tx - 6} ${ty + 50} Z" fill="${C.goldDeep}" ${ol(4)}/>` +
+      `<path d="M${tx} ${ty - 40} Q${tx + 22} ${ty - 8} ${tx + 12} ${ty + 8} Q${tx} ${ty + 16} ${tx - 12} ${ty + 8} Q${tx - 22} ${ty - 8} ${tx} ${ty - 40} Z" fill="${C.fire}" ${ol(3)}/>` +
+      `<path d="M${tx} ${ty - 18} Q${tx + 9} ${ty} ${tx} ${ty + 8} Q${tx - 9} ${ty} ${tx} ${ty - 18} Z" fill="${C.goldLight}"/>`;
+  }
   const floor = uid("fl");
   return join(
     sky(w, h * 0.62, "#1c1436", "#2f2358"),
+    raw(bricks),
     raw(arches),
+    raw(torches, rgrad(glow, [[0, C.orange, 0.45], [1, C.orange, 0]])),
+    raw([0.17, 0.5, 0.83].map((k) => `<rect x="${w * k - 50}" y="${h * 0.2 - 8}" width="100" height="10" rx="5" fill="${C.gold}" ${ol(3)}/>`).join("")),
     raw(`<rect y="${h * 0.62}" width="${w}" height="${h * 0.38}" fill="url(#${floor})"/>`, vgrad(floor, [[0, "#2a1f4c"], [1, "#120c22"]])),
     raw(tiles),
     raw(`<rect y="${h * 0.6}" width="${w}" height="24" fill="#4e3c86"/><rect y="${h * 0.6}" width="${w}" height="6" fill="${C.gold}" opacity="0.6"/>`),
@@ -154,7 +171,7 @@ export function comicPanel(n: number): Paint {
     const d = place(creature("dragon", "#c83a2a", C.gold), 230, 30, 2.4);
     return join(sky(W, H, "#4a0e12", "#1a0a14"), raw(`<circle cx="340" cy="150" r="200" fill="${C.fire}" opacity="0.25"/>`),
       raw([80, 600].map((x) => `<path d="M${x - 40} 300 L${x - 40} 220 L${x} 190 L${x + 40} 220 L${x + 40} 300 Z" fill="#2a1a1a" ${ol(4)}/>`).join("")),
-      d, raw(`<path d="M60 190 Q90 140 120 190 M560 196 Q590 150 620 196" stroke="${C.fire}" stroke-width="14" fill="none"/>` + frame));
+      d, place(flame(), 50, 120, 0.8), place(flame(), 560, 120, 0.8), raw(frame));
   }
   if (n === 3) {
     const hero = place(heroBody(), 240, 10, 0.95);

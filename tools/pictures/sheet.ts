@@ -1,5 +1,5 @@
 // Contact sheet of every generated picture for a visual check (writes /tmp/pictures-sheet*.png, not committed).
-// Run: npx tsx tools/pictures/sheet.ts [filter]
+// Run: npx tsx tools/pictures/sheet.ts [filter] [cell size]
 import { readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { pictures, digits } from "./catalog";
@@ -9,7 +9,7 @@ import { esc } from "./style";
 const filter = process.argv[2] ?? "";
 const items = [...pictures.map((p) => ({ url: p.url, w: p.w, h: p.h })), ...digits.map((d) => ({ url: d.url, w: d.cellW * d.chars.length, h: d.cellH }))]
   .filter((i) => i.url.includes(filter));
-const CELL = 150, COLS = 8, PER = 48;
+const CELL = Number(process.argv[3] ?? 150), COLS = Math.max(1, Math.floor(1200 / CELL)), PER = COLS * 6;
 for (let page = 0; page * PER < items.length; page++) {
   const chunk = items.slice(page * PER, (page + 1) * PER);
   const rows = Math.ceil(chunk.length / COLS);
