@@ -1,4 +1,10 @@
 import { getClass, guard, regClass } from "../engine";
+import { BaseEntity } from "../battle/BaseEntity";
+import { BuffCrit } from "../battle/BuffCrit";
+import { BuffCritDamage } from "../battle/BuffCritDamage";
+import { BuffJiasu } from "../battle/BuffJiasu";
+import { BuffJuji } from "../battle/BuffJuji";
+import { BuffXuanyun } from "../battle/BuffXuanyun";
 
 type AnyClass = new (...args: any[]) => any;
 
@@ -61,7 +67,7 @@ export const SCRIPT_ENTRIES: readonly RegistryEntry[] = [
 
 /** The battle classes that table rows name by their `cls` field, each under its own class name. */
 export const BATTLE_ENTRIES: readonly RegistryEntry[] = [
-  ["BaseEntity", "BaseEntity", null],
+  ["BaseEntity", "BaseEntity", BaseEntity],
   ["SkillLongYanLieZan", "SkillLongYanLieZan", null],
   ["Skill001", "Skill001", null],
   ["Skill002", "Skill002", null],
@@ -80,11 +86,11 @@ export const BATTLE_ENTRIES: readonly RegistryEntry[] = [
   ["SkillHongLeiLongWu", "SkillHongLeiLongWu", null],
   ["SkillWuShuangLongJi", "SkillWuShuangLongJi", null],
   ["SkillKuangLongZhongChui", "SkillKuangLongZhongChui", null],
-  ["BuffJuji", "BuffJuji", null],
-  ["BuffJiasu", "BuffJiasu", null],
-  ["BuffXuanyun", "BuffXuanyun", null],
-  ["BuffCrit", "BuffCrit", null],
-  ["BuffCritDamage", "BuffCritDamage", null],
+  ["BuffJuji", "BuffJuji", BuffJuji],
+  ["BuffJiasu", "BuffJiasu", BuffJiasu],
+  ["BuffXuanyun", "BuffXuanyun", BuffXuanyun],
+  ["BuffCrit", "BuffCrit", BuffCrit],
+  ["BuffCritDamage", "BuffCritDamage", BuffCritDamage],
 ];
 
 /** Keys that shipped layouts carry and nothing registers: those layouts open bare by design. */

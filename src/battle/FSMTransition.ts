@@ -1,0 +1,21 @@
+/** Requests to change state; a state answers those it lists as edges. */
+export enum FSMTransition {
+  NullTransition = 0,
+  Run1 = 1,
+  Run2 = 2,
+  Attack1 = 3,
+  Attack2 = 4,
+  Skill1 = 5,
+  Skill2 = 6,
+  Hurt = 7,
+  Dead = 8,
+  Idle = 9,
+  ShowPose = 10,
+  StopAttack = 11,
+  Attack1_2 = 12,
+  Attack1_3 = 13,
+  Attack2_2 = 14,
+  Attack2_3 = 15,
+  Attack = 16,
+  Run = 17,
+}
