@@ -1,0 +1,49 @@
+import { hasClass, regClass } from "../engine";
+import { Constant } from "../core/Constant";
+import { Register, SCRIPT_ENTRIES } from "./Register";
+import { isPromotionKey, promotionPlaceholder } from "./PromotionPlaceholder";
+
+/**
+ * The start-up settings and the registration of the scripts that layouts name. The engine's stage is
+ * always the fixed-width portrait stage these values describe, and it always reads a ".scene"
+ * address from the ".json" file of the same path.
+ */
+export class GameConfig {
+  static width = 720;
+  static height = 1280;
+  static scaleMode = "fixedwidth";
+  static screenMode = "none";
+  static alignV = "middle";
+  static alignH = "center";
+  static exportSceneToJson = true;
+  static debug = false;
+  static stat = false;
+  static physicsDebug = false;
+
+  /**
+   * Tables whose subsystem has not shipped them yet: the start-up batch skips them rather than
+   * fetching a file that is known to be absent. Remove a line when its table lands.
+   */
+  static readonly pendingTables: readonly string[] = [
+    Constant.LevelConfigPath,
+    Constant.EnemyConfigPath,
+    Constant.BaseEnemyConfigPath,
+    Constant.LevelDropsConfigPath,
+    Constant.MapConfigPath,
+    Constant.GuideConfigPath,
+    Constant.RandomSkillPath,
+  ];
+
+  /** The start-up tables in their load order, less the pending ones. */
+  static preloadUrls(): string[] {
+    return Constant.getPreLoadUrls().filter((url) => !GameConfig.pendingTables.includes(url));
+  }
+
+  /** Registers the 47 layout scripts; the online layer's keys get placeholders until its scripts land. */
+  static init(): void {
+    Register.initScripts();
+    for (const [key, className] of SCRIPT_ENTRIES) {
+      if (isPromotionKey(key) && !hasClass(key)) regClass(key, promotionPlaceholder(className));
+    }
+  }
+}

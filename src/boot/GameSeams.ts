@@ -1,0 +1,35 @@
+import { PlatformUtil } from "../platform/PlatformUtil";
+import { StandInStartScreen } from "./StandInStartScreen";
+import type { StartupManager, StartupSeams } from "./StartupSeams";
+
+type ManagerEntry = readonly [name: string, manager: () => StartupManager];
+
+/**
+ * The start-up's calls into the other subsystems, wired to what exists. Still to join, each in its
+ * place: `GameManager` and `BuffManager` among the managers, the rim shader, the loading screen
+ * through the screen framework, and the scene flow's `enterStartScene`; until the loading screen and
+ * the hub land, the stand-in start screen takes their place.
+ */
+export class GameSeams implements StartupSeams {
+  constructor() {
+    PlatformUtil.showTip = (text) => StandInStartScreen.Instance.showTip(text);
+  }
+
+  initShader(): void {}
+
+  openLoadingScreen(): void {
+    StandInStartScreen.Instance.show();
+  }
+
+  tableProgress(fraction: number): void {
+    StandInStartScreen.Instance.setProgress(fraction * 0.9);
+  }
+
+  managers(): readonly ManagerEntry[] {
+    return [];
+  }
+
+  enterStartScene(done: () => void): void {
+    StandInStartScreen.Instance.enter(done);
+  }
+}

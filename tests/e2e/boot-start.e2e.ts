@@ -1,0 +1,131 @@
+import { test, expect, type Page, type ConsoleMessage } from "@playwright/test";
+
+/**
+ * A stand-in for the Android shell, injected before the game's code: the reflection object makes a
+ * bridge that records every call; the test answers as the shell would, through the published
+ * global `AndroidUtil`.
+ */
+function installTestBridge(): void {
+  const calls: string[][] = [];
+  const answers: ((text: string) => void)[] = [];
+  const bridge = {
+    call: (method: string, ...args: string[]) => calls.push([method, ...args]),
+    callWithResult: (cb: (text: string) => void, method: string) => {
+      calls.push([method]);
+      answers.push(cb);
+    },
+  };
+  const w = window as unknown as Record<string, unknown>;
+  w.__bridge = { calls, answers };
+  w.NativeReflection = { newInstance: (name: string) => (name === "com.dungeontower.game.GameBridge" ? bridge : null) };
+}
+
+interface Watch {
+  errors: string[];
+  logs: string[];
+}
+
+function watch(page: Page): Watch {
+  const w: Watch = { errors: [], logs: [] };
+  page.on("console", (m: ConsoleMessage) => (m.type() === "error" ? w.errors : w.logs).push(m.text()));
+  page.on("pageerror", (e) => w.errors.push(String(e)));
+  page.on("dialog", (d) => {
+    w.errors.push("alert: " + d.message());
+    void d.dismiss();
+  });
+  return w;
+}
+
+async function until(w: Watch, text: string): Promise<void> {
+  await expect.poll(() => w.logs.some((l) => l.includes(text)), { timeout: 20_000 }).toBe(true);
+}
+
+/** Taps the stand-in screen's video button (stage point 360, 0.62 x height + 48). */
+async function tapVideo(page: Page): Promise<void> {
+  const box = (await page.locator("#game-frame").boundingBox())!;
+  const k = box.width / 720;
+  const h = box.height / k;
+  await page.mouse.click(box.x + 360 * k, box.y + (h * 0.62 + 48) * k);
+}
+
+async function bridgeCalls(page: Page): Promise<string[][]> {
+  return page.evaluate(() => (window as unknown as { __bridge: { calls: string[][] } }).__bridge.calls.slice());
+}
+
+async function shell(page: Page, fn: "watchRewardVideoSuccess" | "watchRewardVideoFail" | "watchRewardVideoError") {
+  await page.evaluate((name) => (window as any).AndroidUtil[name](), fn);
+}
+
+const sizes = [
+  { name: "phone", width: 390, height: 844 },
+  { name: "desktop", width: 1280, height: 800 },
+];
+
+for (const s of sizes) {
+  test(`boots to the start screen and shows the no-video tip without a bridge at ${s.width} x ${s.height}`, async ({
+    page,
+  }, info) => {
+    const w = watch(page);
+    await page.setViewportSize({ width: s.width, height: s.height });
+    await page.goto("/");
+    await until(w, "start-up: start scene entered");
+    await until(w, "start-up: hero loaded");
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: info.outputPath(`start-${s.name}.png`) });
+    await tapVideo(page);
+    await until(w, "tip: 暂无广告，请稍候再试");
+    await page.waitForTimeout(250);
+    await page.screenshot({ path: info.outputPath(`tip-${s.name}.png`) });
+    // Idle again at once: a second tap shows the tip again.
+    await tapVideo(page);
+    await expect.poll(() => w.logs.filter((l) => l.includes("tip: 暂无广告")).length).toBe(2);
+    expect(w.errors).toEqual([]);
+  });
+}
+
+test("with the test bridge a rewarded video plays to success, to failure and to error", async ({ page }) => {
+  const w = watch(page);
+  await page.addInitScript(installTestBridge);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto("/");
+  await until(w, "start-up: hero loaded");
+  const start = await bridgeCalls(page);
+  expect(start).toContainEqual(["onEvent", "first_launch"]);
+  expect(start).toContainEqual(["loadRewardVideoAd"]);
+  expect(start).toContainEqual(["onEvent", "first_load_complete"]);
+
+  const videoCalls = async () => (await bridgeCalls(page)).filter((c) => c[0] === "showRewardVideoAd");
+
+  await tapVideo(page);
+  await tapVideo(page);
+  await expect.poll(videoCalls).toEqual([["showRewardVideoAd", "9"]]);
+  await shell(page, "watchRewardVideoSuccess");
+  await until(w, "tip: 视频观看完成");
+
+  await tapVideo(page);
+  await expect.poll(async () => (await videoCalls()).length).toBe(2);
+  await shell(page, "watchRewardVideoFail");
+  await until(w, "tip: 视频未看完，没有奖励");
+
+  await tapVideo(page);
+  await expect.poll(async () => (await videoCalls()).length).toBe(3);
+  await shell(page, "watchRewardVideoError");
+  expect(w.logs.some((l) => l.includes("tip: 暂无广告"))).toBe(false);
+  await page.evaluate(() => (window as any).__bridge.answers.splice(0).forEach((cb: (t: string) => void) => cb("vivo")));
+  await until(w, "tip: 暂无广告，请稍候再试");
+
+  // A late second success from the shell grants nothing more.
+  await shell(page, "watchRewardVideoSuccess");
+  await page.waitForTimeout(100);
+  expect(w.logs.filter((l) => l.includes("tip: 视频观看完成"))).toHaveLength(1);
+
+  // The once-events are not sent again after a reload (once the store has written its marks).
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("$__dml__first_load_complete")), { timeout: 10_000 })
+    .not.toBeNull();
+  await page.reload();
+  await until(w, "start-up: hero loaded");
+  const again = await bridgeCalls(page);
+  expect(again.filter((c) => c[0] === "onEvent")).toEqual([]);
+  expect(w.errors).toEqual([]);
+});
