@@ -8,7 +8,8 @@ function make(url: string, w: number, h: number, draw: Draw): void {
   const c = new OffscreenCanvas(w, h);
   const g = c.getContext("2d")!;
   draw(g, w, h);
-  Engine.loader.setRes(url, { url, width: w, height: h, source: c });
+  // A bitmap, like a decoded picture file.
+  Engine.loader.setRes(url, { url, width: w, height: h, source: c.transferToImageBitmap() });
 }
 
 function rounded(g: OffscreenCanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number, fill: string | CanvasGradient, line?: string): void {

@@ -6,6 +6,9 @@ import type { Painter } from "./Painter";
 
 type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
+/** Largest nine-slice picture kept ready-made, in device px (about 1 MB). */
+const MAX_NINE_CACHE = 512 * 512;
+
 /** A picture by url, stretched to the node's size, optionally as a nine-slice grid. */
 export class Image extends Node {
   static readonly LOADED = "loaded";
@@ -62,6 +65,32 @@ export class Image extends Node {
   override _paintSelf(ctx: Ctx2D, _painter: Painter): void {
     const img = this._img;
     if (!img?.source) return;
-    NineSlice.draw(ctx, img.source, 0, 0, img.width, img.height, this.width, this.height, this._grid);
+    if (!this._grid) {
+      ctx.drawImage(img.source, 0, 0, this.width, this.height);
+      return;
+    }
+    // A nine-slice picture is put together once per size and drawn as one picture after that.
+    const t = ctx.getTransform();
+    const k = Math.hypot(t.a, t.b);
+    const pw = Math.ceil(this.width * k);
+    const ph = Math.ceil(this.height * k);
+    const c = this._nine;
+    if (c && c.src === img.source && c.canvas.width === pw && c.canvas.height === ph) {
+      ctx.drawImage(c.canvas, 0, 0, this.width, this.height);
+      return;
+    }
+    if (pw * ph > MAX_NINE_CACHE || pw < 1 || ph < 1) {
+      NineSlice.draw(ctx, img.source, 0, 0, img.width, img.height, this.width, this.height, this._grid);
+      return;
+    }
+    const canvas = new OffscreenCanvas(pw, ph);
+    const g = canvas.getContext("2d");
+    if (!g) return;
+    g.scale(pw / this.width, ph / this.height);
+    NineSlice.draw(g, img.source, 0, 0, img.width, img.height, this.width, this.height, this._grid);
+    this._nine = { src: img.source, canvas };
+    ctx.drawImage(canvas, 0, 0, this.width, this.height);
   }
+
+  private _nine: { src: CanvasImageSource; canvas: OffscreenCanvas } | null = null;
 }

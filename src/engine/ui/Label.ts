@@ -175,6 +175,7 @@ export class Label extends Node {
             out.push({ text: line.slice(0, sp), width: TextMeasure.width(line.slice(0, sp), font) });
             line = line.slice(sp + 1) + ch;
           } else {
+            line = line.replace(/ +$/, "");
             out.push({ text: line, width: TextMeasure.width(line, font) });
             line = ch === " " ? "" : ch;
           }

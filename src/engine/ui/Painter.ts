@@ -18,6 +18,8 @@ const tmp = new Matrix();
  * ratio). It repaints only when something changed, or every frame while a live 3D view shows.
  */
 export class Painter {
+  /** Options of the stage canvas's 2D context, read when the painter is made. */
+  static contextOptions: CanvasRenderingContext2DSettings = {};
   readonly ctx: CanvasRenderingContext2D;
   /** Frames actually painted (for tests and benchmarks). */
   paints = 0;
@@ -29,7 +31,7 @@ export class Painter {
     readonly canvas: HTMLCanvasElement,
     readonly root: Node,
   ) {
-    const ctx = canvas.getContext("2d");
+    const ctx = canvas.getContext("2d", Painter.contextOptions);
     if (!ctx) throw new Error("painter: no 2D context");
     this.ctx = ctx;
     const measure = new OffscreenCanvas(4, 4).getContext("2d");
