@@ -176,13 +176,13 @@ describe("texts", () => {
     expect(e.getAllExPropShowValue()).toBe("生命值 +5%\n额外伤害 +7\n");
   });
 
-  it("names its pictures and colours by quality and type; red has no colour", () => {
+  it("names its pictures and colours by quality and type; red takes plain white", () => {
     const e = piece("e1001", 1, 3);
     expect(e.getQualityTxt()).toBe("res/ui/equipmentQualityNameSkin3.png");
     expect(Equipment.GetBackSkin(2)).toBe("res/ui/EquipmentQualiltyBg2.png");
     expect(Equipment.GetTypeSkin(1)).toBe("res/ui/equipmentTypeSkin1.png");
     expect(e.getQualityTxtColor()).toBe("#ad0ecc");
-    expect(Equipment.getQualityTxtColor(5)).toBeUndefined();
+    expect(Equipment.getQualityTxtColor(5)).toBe("#ffffff");
     expect(Equipment.getDropQualityTxtColor(5)).toBe("#f4160d");
   });
 });

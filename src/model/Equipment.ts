@@ -24,6 +24,8 @@ const STRENGTH_PROP = [
 const MAX_STRENGTH = 20;
 /** Strengths at which one extra gains a strengthening roll. */
 const GAIN_STRENGTHS = [5, 10, 15, 20];
+/** The colour of a quality the text-colour setting has no entry for. */
+const DEFAULT_TXT_COLOR = "#ffffff";
 
 function settingList(key: string): readonly unknown[] {
   const v = ConfigManager.Instance.getConfig<unknown>(key);
@@ -311,14 +313,14 @@ export class Equipment extends Item {
     return "res/ui/equipmentTypeSkin" + type + ".png";
   }
 
-  getQualityTxtColor(): string | undefined {
+  getQualityTxtColor(): string {
     return Equipment.getQualityTxtColor(this.quality);
   }
 
-  /** The text colour of a quality; none for red, whose entry the setting lacks. */
-  static getQualityTxtColor(quality: number): string | undefined {
+  /** The text colour of a quality; plain white for red, whose entry the setting lacks. */
+  static getQualityTxtColor(quality: number): string {
     const c = settingList("equip_txt_color")[quality];
-    return typeof c === "string" ? c : undefined;
+    return typeof c === "string" ? c : DEFAULT_TXT_COLOR;
   }
 
   static getDropQualityTxtColor(quality: number): string | undefined {

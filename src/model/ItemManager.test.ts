@@ -95,6 +95,13 @@ describe("ItemString", () => {
     expect(owned()).toEqual([]);
   });
 
+  it("createItemById: a count for a consumable, the level and green by default for a piece", () => {
+    expect(im.createItemById("2004", 20)).toEqual(new Item("2004", 20));
+    expect(im.createItemById("2002")).toEqual(new Item("2002", 1));
+    expect(im.createItemById("e3002")).toMatchObject({ id: "e3002", level: 1, quality: 1 });
+    expect(im.createItemById("e3002", 15, 4)).toMatchObject({ level: 15, quality: 4 });
+  });
+
   it.each(["2001", "2001:abc", "e9999:1:1", "e1001:5", ":3", "2001:5,,2002:1"])(
     "the malformed text %j logs and gives nothing",
     (text) => {
@@ -143,6 +150,12 @@ describe("addItemByData", () => {
     expect(changes).toEqual([]);
     expect(owned()).toEqual([]);
     expect(DataManager.Instance.getData("random")).toBeUndefined();
+  });
+
+  it.each(["random", "3001"])("addItem of the unresolved id %s logs and stores nothing", (id) => {
+    im.addItem(id, 2);
+    expect(errors).toHaveBeenCalled();
+    expect(DataManager.Instance.hasData(id)).toBe(false);
   });
 
   it("a bad award in a list stops only itself", () => {

@@ -10,6 +10,9 @@ import type { ItemInfo } from "./ItemInfo";
 import { ItemType } from "./ItemType";
 import { ModelSeams } from "./ModelSeams";
 
+/** Ids that stand for a piece still to be drawn from a level's drop pool. */
+const UNRESOLVED: readonly string[] = ["random", DataKey.RandomEquip];
+
 type OneOrMany<T> = T | readonly T[];
 
 function list<T>(x: OneOrMany<T> | null | undefined): readonly T[] {
@@ -78,7 +81,12 @@ export class ItemManager {
     return DataManager.Instance.getNumber(id);
   }
 
+  /** Adds to a count; the unresolved piece ids "random" and "3001" are refused. */
   addItem(id: string, count: number): void {
+    if (UNRESOLVED.includes(id)) {
+      console.error(`item: "${id}" must be resolved into a piece before it is granted; nothing granted`);
+      return;
+    }
     DataManager.Instance.addNumber(id, count);
   }
 

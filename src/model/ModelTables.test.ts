@@ -26,7 +26,9 @@ describe("the model's tables", () => {
       ...[...em.infos.values()].map((i) => i.icon),
       ...Object.values(ItemManager.Instance.infos).map((i) => i.icon),
       ...[...SkillManager.Instance.skillInfos.values()].map((s) => s.icon),
-      ...Object.values(Engine.loader.getRes<Record<string, { icon?: string }>>(Constant.AttackPropConfigPath)!)
+      ...Object.values(
+        Engine.loader.getRes<Record<string, { icon?: string }>>(Constant.AttackPropConfigPath)!,
+      )
         .map((p) => p.icon)
         .filter((i): i is string => !!i),
     ];
@@ -38,7 +40,11 @@ describe("the model's tables", () => {
   it("the equipment table has 30 rows of three families with ten names each", () => {
     const infos = [...EquipManager.Instance.infos.values()];
     expect(infos).toHaveLength(30);
-    expect(infos.map((i) => i.type)).toEqual([...Array(10).fill(1), ...Array(10).fill(2), ...Array(10).fill(3)]);
+    expect(infos.map((i) => i.type)).toEqual([
+      ...Array(10).fill(1),
+      ...Array(10).fill(2),
+      ...Array(10).fill(3),
+    ]);
     expect(new Set(infos.map((i) => i.name)).size).toBe(30);
     for (const i of infos) expect(i.exPropTypes).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14]);
     expect(infos.slice(0, 10).map((i) => [i.model, i.subType])).toEqual(
