@@ -1,4 +1,8 @@
 import { PlatformUtil } from "../platform/PlatformUtil";
+import { BuffManager } from "../battle/BuffManager";
+import { EquipManager } from "../model/EquipManager";
+import { SkillManager } from "../model/SkillManager";
+import { UserDataManager } from "../model/UserDataManager";
 import { StandInStartScreen } from "./StandInStartScreen";
 import type { StartupManager, StartupSeams } from "./StartupSeams";
 
@@ -6,7 +10,8 @@ type ManagerEntry = readonly [name: string, manager: () => StartupManager];
 
 /**
  * The start-up's calls into the other subsystems, wired to what exists. Still to join, each in its
- * place: `GameManager` and `BuffManager` among the managers, the rim shader, the loading screen
+ * place: `GameManager` (after `UserDataManager`), `DailyTaskManger` and `AchieveManager` (after
+ * `EquipManager`), the rim shader, the loading screen
  * through the screen framework, and the scene flow's `enterStartScene`; until the loading screen and
  * the hub land, the stand-in start screen takes their place.
  */
@@ -26,7 +31,12 @@ export class GameSeams implements StartupSeams {
   }
 
   managers(): readonly ManagerEntry[] {
-    return [];
+    return [
+      ["UserDataManager", () => UserDataManager.Instance],
+      ["BuffManager", () => BuffManager.Instance],
+      ["SkillManager", () => SkillManager.Instance],
+      ["EquipManager", () => EquipManager.Instance],
+    ];
   }
 
   enterStartScene(done: () => void): void {

@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { mkdtempSync, mkdirSync, writeFileSync, copyFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { initHeadless, type HeadlessBackend } from "../../src/engine/headless";
+import { setErrorHook } from "../../src/engine";
+import "../../src/engine/ui";
+import { runIndex } from "../../src/boot/GameEntry";
+import type { Main } from "../../src/boot/Main";
+import { GameConfig } from "../../src/boot/GameConfig";
+import { DataManager } from "../../src/core/DataManager";
+import { DataKey } from "../../src/core/DataKey";
+
+async function settle(main: Main, b: HeadlessBackend): Promise<void> {
+  for (let i = 0; i < 5000 && main.stage !== "startScene"; i++) await new Promise((r) => setImmediate(r));
+  b.run(3);
+}
+
+afterEach(() => setErrorHook(null));
+
+describe("the whole start-up on the shipped content", () => {
+  it("reaches the start screen with no console error, the first-run grants made, the once-event marked", async () => {
+    const errors: unknown[][] = [];
+    vi.spyOn(console, "error").mockImplementation((...a) => errors.push(a));
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const b = initHeadless({ seed: 1 });
+    const main = runIndex();
+    await settle(main, b);
+    expect(main.stage).toBe("startScene");
+    expect(errors).toEqual([]);
+    expect(b.env.alerts).toEqual([]);
+    expect(b.env.global("screenOrientation")).toBe("portrait");
+    expect(DataManager.Instance.getNumber(DataKey.Coin)).toBeGreaterThan(0);
+    expect(DataManager.Instance.getData("first_launch")).toBe(1);
+  });
+
+  it("names each table that fails to load in one console error and still reaches the start screen", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "boot-"));
+    const urls = GameConfig.preloadUrls();
+    mkdirSync(join(dir, "res/conf"), { recursive: true });
+    // The settings table is malformed, the next table is missing, the rest ship as they are.
+    writeFileSync(join(dir, urls[0]), "{ not json");
+    for (const u of urls.slice(2)) copyFileSync(resolve("public", u), join(dir, u));
+    const errors: string[] = [];
+    vi.spyOn(console, "error").mockImplementation((...a) => errors.push(a.map(String).join(" ")));
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const b = initHeadless({ seed: 1, publicDir: dir });
+    const main = runIndex();
+    await settle(main, b);
+    expect(main.stage).toBe("startScene");
+    // One line from the loading itself per table; the tables' readers add their own lines.
+    for (const u of urls.slice(0, 2)) expect(errors.filter((e) => e.startsWith("loader:") && e.includes(u))).toHaveLength(1);
+    expect(errors.filter((e) => e.startsWith("loader:"))).toHaveLength(2);
+    expect(b.env.alerts).toEqual([]);
+  });
+});
