@@ -73,6 +73,23 @@ describe("the adapter and the bridge", () => {
     expect(got.mock.calls).toEqual([["xiaomi"]]);
   });
 
+  it("a channel answer that is not text is passed on as text", () => {
+    const got = vi.fn();
+    adapter().getChannelName(got);
+    shell.pendingAnswers[0](42 as unknown as string);
+    expect(got).toHaveBeenCalledWith("42");
+  });
+
+  it("a runtime that makes no usable bridge is reported once and the adapter stays quiet", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    b.env.setGlobal("NativeReflection", { newInstance: () => ({}) });
+    const got = vi.fn();
+    adapter().loadRewardVideoAd();
+    adapter().getChannelName(got);
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(got).toHaveBeenCalledWith("android");
+  });
+
   it("without the shell's runtime there is no bridge, nothing is published and the channel is android", () => {
     boot(new MemoryStorage(), false);
     const got = vi.fn();

@@ -16,6 +16,8 @@ const FULL_VIDEO_GAP_MS = 120_000;
 const NO_AD_TIP = "暂无广告，请稍候再试";
 
 let bridge: NativeBridge | null = null;
+/** A runtime that made something unusable is reported once, not at every use. */
+let badRuntimeReported = false;
 
 /**
  * The adapter of the Android shell: advertisements, analytics and the channel name go to the native
@@ -46,6 +48,7 @@ export class AndroidUtil extends PlatformUtil {
     AndroidUtil.videoSuccessCall = AndroidUtil.videoFailCall = null;
     AndroidUtil._current = null;
     bridge = null;
+    badRuntimeReported = false;
   }
 
   /** The bridge, made on first need when the shell's runtime is there; tried again at every use until then. */
@@ -56,7 +59,10 @@ export class AndroidUtil extends PlatformUtil {
     Engine.env.setGlobal(ADAPTER_GLOBAL, AndroidUtil);
     const made = guard("native bridge", () => (reflection.newInstance as (n: string) => unknown)(BRIDGE_CLASS));
     if (isBridge(made)) bridge = made;
-    else console.error(`native bridge: the runtime did not make a usable "${BRIDGE_CLASS}"`);
+    else if (!badRuntimeReported) {
+      badRuntimeReported = true;
+      console.error(`native bridge: the runtime did not make a usable "${BRIDGE_CLASS}"`);
+    }
     return bridge;
   }
 

@@ -8,6 +8,7 @@ import { DataManager } from "../../src/core/DataManager";
 import { Utils } from "../../src/core/Utils";
 import { Main } from "../../src/boot/Main";
 import { GameConfig } from "../../src/boot/GameConfig";
+import { SCRIPT_ENTRIES } from "../../src/boot/Register";
 import { StageSlots } from "../../src/boot/StageSlots";
 import type { StartupSeams } from "../../src/boot/StartupSeams";
 import { PlatformManager } from "../../src/platform/PlatformManager";
@@ -120,6 +121,9 @@ describe("the start-up chain", () => {
   it("registers the battle classes at launch and the layout scripts' placeholders at code load", async () => {
     GameConfig.init();
     expect(getClass("zqlib/platform/NativeInterstitialAd")?.name).toBe("NativeInterInterstitialAd");
+    const promotion = SCRIPT_ENTRIES.filter(([key]) => key.startsWith("zqlib/"));
+    expect(promotion).toHaveLength(12);
+    expect(promotion.filter(([key]) => getClass(key) === null)).toEqual([]);
     expect(getClass("zqlib/popularize/MoreGameDrawer")).not.toBeNull();
     const main = new Main(fakeSeams(log));
     await settle(main);
