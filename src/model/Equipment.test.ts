@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { random } from "../engine";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ConfigManager, Constant } from "../core";
+import { Engine, random } from "../engine";
 import type { EquipData } from "./EquipData";
 import { EquipManager } from "./EquipManager";
 import { Equipment } from "./Equipment";
@@ -78,6 +79,22 @@ describe("break-down stones", () => {
     ["red (no base in the setting) level 10 at strength 2", 5, 10, 2, 3],
   ])("%s", (_name, quality, level, strength, stones) => {
     expect(piece("e1001", level, quality, strength).estone).toBe(stones);
+  });
+});
+
+describe("missing settings", () => {
+  it("a piece without the stone and colour settings logs and counts nothing, never throws", () => {
+    const config = { ...Engine.loader.getRes<Record<string, unknown>>(Constant.GameConfigPath) };
+    delete config.equip_estone_num;
+    delete config.equip_strength_num;
+    delete config.equip_txt_color;
+    Engine.loader.setRes(Constant.GameConfigPath, config);
+    ConfigManager.reset();
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const e = piece("e1001", 7, 2, 4);
+    expect([e.estone, e.getStrengthenCost(), e.getQualityTxtColor()]).toEqual([0, 0, "#ffffff"]);
+    expect(errors).toHaveBeenCalledWith('settings: "equip_strength_num" is missing or not a list');
+    errors.mockRestore();
   });
 });
 

@@ -190,8 +190,10 @@ export class Equipment extends Item {
 
   /** Break-down value in strengthening stones: the quality's base per 5 levels and the list costs reached. */
   get estone(): number {
-    let sum = settingNumber("equip_estone_num", this.quality) * Math.ceil(this.level / 5);
-    for (let s = 0; s < this.strength; s++) sum += settingNumber("equip_strength_num", s);
+    const base = settingList("equip_estone_num")[this.quality];
+    let sum = (typeof base === "number" ? base : 0) * Math.ceil(this.level / 5);
+    const costs = settingList("equip_strength_num");
+    for (let s = 0; s < this.strength; s++) sum += typeof costs[s] === "number" ? (costs[s] as number) : 0;
     return sum;
   }
 

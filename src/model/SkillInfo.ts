@@ -50,7 +50,7 @@ export class SkillInfo {
 
   /** The description with each "{n}" as a plain number and each "{n%}" as a whole percent. */
   getDescription(level: number): string {
-    return this.desc.replace(/\{(\S+?)\}/g, (_m, inner: string) => {
+    return String(this.desc ?? "").replace(/\{(\S+?)\}/g, (_m, inner: string) => {
       if (inner.endsWith("%")) {
         return Utils.numberToPercentString(this.getParamValue(level, parseInt(inner.slice(0, -1), 10) - 1));
       }
