@@ -22,23 +22,23 @@ export interface ProgressionVideo {
 }
 
 /** Until a screen layer is plugged in, navigation does nothing. */
-const noScreens: ProgressionScreens = {
+const noScreens = (): ProgressionScreens => ({
   openDialog: () => {},
   closeDialog: () => {},
   showView: () => {},
   showPlayer: () => {},
   showWeapon: () => {},
   showPet: () => {},
-};
+});
 
 /** The base adapter's answers: videos allowed; a video completes at once, the caller's callback first. */
-const baseVideo: ProgressionVideo = {
+const baseVideo = (): ProgressionVideo => ({
   canGetAwardByVideoAD: () => true,
   showRewardedVideoAd: (_pos, succ) => {
     succ();
     PlatformEventManager.Instance.event(VIDEO_AD_COMPLETE);
   },
-};
+});
 
 /**
  * The seams through which tasks and achievements reach the hub, the dialogs and the host adapter's
@@ -46,12 +46,13 @@ const baseVideo: ProgressionVideo = {
  * the defaults back.
  */
 export class ProgressionHost {
-  static screens: ProgressionScreens = noScreens;
-  static video: ProgressionVideo = baseVideo;
+  static screens: ProgressionScreens = noScreens();
+  static video: ProgressionVideo = baseVideo();
 
+  /** Fresh stand-ins, so that a test that changed one member leaves nothing behind. */
   static reset(): void {
-    ProgressionHost.screens = noScreens;
-    ProgressionHost.video = baseVideo;
+    ProgressionHost.screens = noScreens();
+    ProgressionHost.video = baseVideo();
   }
 }
 

@@ -1,0 +1,20 @@
+/** The kind of an achievement (numbered differently from `TaskType`). */
+export enum AchieveType {
+  CompleteAll = 0,
+  KillEnemy = 1,
+  KillBoss = 2,
+  GetCoin = 3,
+  UseCoin = 4,
+  OpenTreasureBox = 5,
+  GetRole = 6,
+  UpgradeRole = 7,
+  UpgradeSkill = 8,
+  UpgradeWeapon = 9,
+  UseEnergy = 10,
+  UseDiamond = 11,
+  BigWheel = 12,
+  GetEquip = 13,
+  SaleEquip = 14,
+  VideoAd = 15,
+  UpgradePet = 16,
+}

@@ -1,0 +1,102 @@
+import { Engine } from "../engine";
+import { Constant } from "../core/Constant";
+import type { Item } from "./Item";
+import { ItemManager } from "./ItemManager";
+import { levelCostText, readIdRows, readLevelRows, type LevelCostRow } from "./LevelCosts";
+import { ModelSeams } from "./ModelSeams";
+import { PlayerInfo } from "./PlayerInfo";
+
+/** The hero table, the selected hero and the level-up table. */
+export class PlayerManager {
+  private static _instance: PlayerManager | null = null;
+
+  /** Built on first use, after the skill table and the equipment inventory. */
+  static get Instance(): PlayerManager {
+    if (!PlayerManager._instance) {
+      // Set before the heroes are built: wearing the first-start gear raises events whose
+      // listeners may ask for the manager again.
+      PlayerManager._instance = new PlayerManager();
+      PlayerManager._instance._build();
+    }
+    return PlayerManager._instance;
+  }
+
+  static reset(): void {
+    PlayerManager._instance = null;
+  }
+
+  readonly infos: Record<string, PlayerInfo> = {};
+  /** The selected hero; not stored. */
+  playerId = "";
+  private _ids: string[] = [];
+  private _levels: LevelCostRow[] = [];
+
+  private constructor() {}
+
+  private _build(): void {
+    for (const row of readIdRows(Constant.PlayerConfigPath, "player配置文件获取失败！")) {
+      const info = new PlayerInfo(row);
+      this.infos[info.id] = info;
+      this._ids.push(info.id);
+    }
+    this.playerId = this._ids[0] ?? "";
+    this._levels = readLevelRows(Engine.loader.getRes(Constant.PlayerLevelConfigPath), "hero");
+    ModelSeams.heroDrops = {
+      getCoinDropAdd: () => this.curPlayerInfo?.coinDropAdd ?? 0,
+      getEquipDropAdd: () => this.curPlayerInfo?.equipDropAdd ?? 0,
+    };
+  }
+
+  /** The cost of a level-up from `level`; levels past the table cost its last row. */
+  getUpgradeCost(level: number): Item[] {
+    return ItemManager.Instance.deserialize(levelCostText(this._levels, level));
+  }
+
+  getPlayerInfo(id: string | number): PlayerInfo | undefined {
+    return this.infos[String(id)];
+  }
+
+  getPlayerInfoByIndex(i: number): PlayerInfo | undefined {
+    const id = this._ids[i];
+    return id === undefined ? undefined : this.infos[id];
+  }
+
+  getPlayerIndex(id: string | number): number {
+    return this._ids.indexOf(String(id));
+  }
+
+  getCurrentPlayerIndex(): number {
+    return this.getPlayerIndex(this.playerId);
+  }
+
+  get curPlayerInfo(): PlayerInfo | undefined {
+    return this.infos[this.playerId];
+  }
+
+  getAllIds(): string[] {
+    return this._ids;
+  }
+
+  getPlayerCount(): number {
+    return this._ids.length;
+  }
+
+  /** Every hero's slot list joined in id order, "" for an empty slot. */
+  getAllEquipmentUIds(): string[] {
+    return this._ids.flatMap((id) => this.infos[id].equipUids);
+  }
+
+  getUnlockIds(): string[] {
+    return this._ids.filter((id) => this.infos[id].isUnlock);
+  }
+
+  getLockIds(): string[] {
+    return this._ids.filter((id) => !this.infos[id].isUnlock);
+  }
+
+  getPlayerEquipUIds(_id: string | number): undefined {
+    return undefined;
+  }
+}
+
+Engine.onInit(() => PlayerManager.reset());
