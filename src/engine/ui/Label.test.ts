@@ -26,6 +26,12 @@ describe("label", () => {
     expect(l.lines).toEqual(["hello world again"]);
   });
 
+  it("never starts a line with closing punctuation", () => {
+    const l = Object.assign(new Label("一二三。四"), { fontSize: 10, wordWrap: true });
+    l.width = 30;
+    expect(l.lines).toEqual(["一二三。", "四"]);
+  });
+
   it("keeps explicit line breaks", () => {
     expect(new Label("a\nbc").lines).toEqual(["a", "bc"]);
   });

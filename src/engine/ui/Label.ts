@@ -7,6 +7,8 @@ type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 /** System fonts that carry Chinese, after the label's own font. */
 const FALLBACK = `"WenQuanYi Micro Hei", "PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", "Heiti SC", sans-serif`;
 
+const NO_LINE_START = new Set([..."，。！？；：、）」』”’》,.!?;:)"]);
+
 /** A text: font, size, colour, bold, italic, stroke, alignment and word wrap. */
 export class Label extends Node {
   private _text = "";
@@ -168,7 +170,8 @@ export class Label extends Node {
       let line = "";
       for (const ch of para) {
         const next = line + ch;
-        if (line && TextMeasure.width(next, font) > max) {
+        // Closing punctuation never starts a line: it stays, a little over the width.
+        if (line && !NO_LINE_START.has(ch) && TextMeasure.width(next, font) > max) {
           // Latin words break at their last space; Chinese breaks anywhere.
           const sp = ch !== " " && /[A-Za-z0-9]$/.test(line) ? line.lastIndexOf(" ") : -1;
           if (sp > 0) {

@@ -178,3 +178,29 @@ describe("bad layouts", () => {
     expect(root.getChildByName("holder")!.getComponent(Greeter)!.label).toBeNull();
   });
 });
+
+describe("shapes, masks and hit areas in layouts", () => {
+  it("draws shape entries into their Sprite, and makes mask and hit children into the parent's mask and hit area", () => {
+    const root = LayoutBuilder.build(
+      {
+        type: "Sprite",
+        props: { name: "bar", width: 110, height: 20 },
+        child: [
+          { type: "Pie", props: { x: 55, y: 55, radius: 55, startAngle: 90, endAngle: 360, fillColor: "#fff" } },
+          { type: "Image", props: { name: "barMask", width: 110, height: 20, renderType: "mask" } },
+          { type: "Sprite", props: { renderType: "hit" }, child: [{ type: "Rect", props: { width: 110, height: 20, fillColor: "#000" } }] },
+          { type: "Sprite", props: { renderType: "unHit" }, child: [{ type: "Circle", props: { x: 10, y: 10, radius: 5, fillColor: "#000" } }] },
+        ],
+      },
+      "bar",
+    ) as import("./Sprite").Sprite;
+    expect(root.graphics.cmds).toHaveLength(1);
+    expect(root.numChildren).toBe(0);
+    expect(root.mask?.name).toBe("barMask");
+    root.mask!.width = 55;
+    expect(root.mask!.width).toBe(55);
+    expect(root.hitTestLocal(50, 10)).toBe(true);
+    expect(root.hitTestLocal(10, 10)).toBe(false);
+    expect(errors).toEqual([]);
+  });
+});

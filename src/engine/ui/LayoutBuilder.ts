@@ -17,6 +17,7 @@ import { View3D } from "./View3D";
 import { Timeline, type Key } from "./Timeline";
 import { Prefab } from "./Prefab";
 import { Textures } from "./Textures";
+import { HitArea } from "./HitArea";
 
 /** One entry of a layout: a node (or a script) with its props and children. */
 export interface LayoutEntry {
@@ -58,7 +59,9 @@ const TYPES: Record<string, new () => Node> = {
 };
 
 /** Props the builder reads itself rather than setting on the node. */
-const RESERVED = new Set(["runtime", "var"]);
+const RESERVED = new Set(["runtime", "var", "renderType"]);
+/** Entries that draw into their parent's graphics instead of making a node. */
+const SHAPES: Record<string, true> = { Rect: true, Circle: true, Pie: true };
 const NODE_REF = "@node:";
 
 interface BuildState {
@@ -162,12 +165,49 @@ export class LayoutBuilder {
         continue;
       }
       if (c.type === "Script") LayoutBuilder._script(c, node, state, path);
+      else if (c.type in SHAPES) LayoutBuilder._shape(c, node, state, path);
       else {
         const child = LayoutBuilder._node(c, state, path);
-        if (child) node.addChild(child);
+        if (child) LayoutBuilder._attach(node, child, String(c.props?.renderType ?? ""), state, path);
       }
     }
     return node;
+  }
+
+  /** A child with renderType "mask" clips its parent; "hit" / "unHit" give their shapes to its hit area. */
+  private static _attach(node: Node, child: Node, renderType: string, state: BuildState, path: string): void {
+    if (renderType === "mask") {
+      node.mask = child;
+      return;
+    }
+    if (renderType === "hit" || renderType === "unHit") {
+      if (!(child instanceof Sprite)) {
+        console.error(`layout "${state.file}": node "${path}": a ${renderType} region must be a Sprite, skipped`);
+        return;
+      }
+      const area = (node.hitArea ??= new HitArea());
+      const g = renderType === "hit" ? area.hit : area.unHit;
+      for (const cmd of child.graphics.cmds) g.cmds.push(cmd);
+      return;
+    }
+    node.addChild(child);
+  }
+
+  /** Rect, Circle and Pie entries draw into their parent Sprite's graphics. */
+  private static _shape(e: LayoutEntry, node: Node, state: BuildState, parentPath: string): void {
+    if (!(node instanceof Sprite)) {
+      console.error(`layout "${state.file}": node "${parentPath}": a ${e.type} needs a Sprite parent, skipped`);
+      return;
+    }
+    const p = (e.props ?? {}) as Record<string, any>;
+    const num = (v: unknown, d = 0) => (Number.isFinite(Number(v)) ? Number(v) : d);
+    const fill = typeof p.fillColor === "string" ? p.fillColor : null;
+    const line = typeof p.lineColor === "string" ? p.lineColor : null;
+    const lw = num(p.lineWidth, 1);
+    const g = node.graphics;
+    if (e.type === "Rect") g.drawRect(num(p.x), num(p.y), num(p.width), num(p.height), fill, line, lw, num(p.radius));
+    else if (e.type === "Circle") g.drawCircle(num(p.x), num(p.y), num(p.radius), fill, line, lw);
+    else g.drawPie(num(p.x), num(p.y), num(p.radius), num(p.startAngle), num(p.endAngle, 360), fill, line, lw);
   }
 
   private static _script(e: LayoutEntry, node: Node, state: BuildState, parentPath: string): void {
