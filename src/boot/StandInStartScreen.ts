@@ -26,6 +26,11 @@ export class StandInStartScreen extends Node {
     return StandInStartScreen._instance;
   }
 
+  /** A new engine gets a new screen. */
+  static reset(): void {
+    StandInStartScreen._instance = null;
+  }
+
   readonly line = new Label();
   readonly videoButton = new Sprite();
   private _bg = new Image("loading.jpg");
@@ -64,11 +69,15 @@ export class StandInStartScreen extends Node {
     this.line.text = "载入中 " + Math.floor(this._progress * 100) + "%";
   }
 
-  /** Stands in for the hub's entry: the bar is full, the hero model loads, then `RoleLoaded`. */
+  /**
+   * Stands in for the scene flow's entry into the hub: the completion, then `EnterStartScene`; the
+   * hero model loads and, as the hub's showcase does, `RoleLoaded` follows.
+   */
   enter(done: () => void): void {
     this.show();
     this.setProgress(1);
     done();
+    EventManager.Instance.event(EventType.EnterStartScene);
     void Engine.loader.load(HERO_PREFAB).then((prefab) => {
       if (this.destroyed) return;
       this.line.text = "载入完成，大厅即将开放";
@@ -139,3 +148,5 @@ export class StandInStartScreen extends Node {
     this._tipY = h * 0.45;
   }
 }
+
+Engine.onInit(() => StandInStartScreen.reset());
