@@ -1,5 +1,7 @@
 import { PlatformUtil } from "../platform/PlatformUtil";
 import { BuffManager } from "../battle/BuffManager";
+import { AchieveManager } from "../model/AchieveManager";
+import { DailyTaskManger } from "../model/DailyTaskManger";
 import { EquipManager } from "../model/EquipManager";
 import { SkillManager } from "../model/SkillManager";
 import { UserDataManager } from "../model/UserDataManager";
@@ -10,8 +12,7 @@ type ManagerEntry = readonly [name: string, manager: () => StartupManager];
 
 /**
  * The start-up's calls into the other subsystems, wired to what exists. Still to join, each in its
- * place: `GameManager` (after `UserDataManager`), `DailyTaskManger` and `AchieveManager` (after
- * `EquipManager`), the rim shader, the loading screen
+ * place: `GameManager` (after `UserDataManager`), the rim shader, the loading screen
  * through the screen framework, and the scene flow's `enterStartScene`; until the loading screen and
  * the hub land, the stand-in start screen takes their place.
  */
@@ -36,6 +37,8 @@ export class GameSeams implements StartupSeams {
       ["BuffManager", () => BuffManager.Instance],
       ["SkillManager", () => SkillManager.Instance],
       ["EquipManager", () => EquipManager.Instance],
+      ["DailyTaskManger", () => DailyTaskManger.Instance],
+      ["AchieveManager", () => AchieveManager.Instance],
     ];
   }
 

@@ -10,6 +10,10 @@ import type { Main } from "../../src/boot/Main";
 import { GameConfig } from "../../src/boot/GameConfig";
 import { DataManager } from "../../src/core/DataManager";
 import { DataKey } from "../../src/core/DataKey";
+import { DailyTaskManger } from "../../src/model/DailyTaskManger";
+import { AchieveManager } from "../../src/model/AchieveManager";
+import { AchieveType } from "../../src/model/AchieveType";
+import { TaskType } from "../../src/model/TaskType";
 
 async function settle(main: Main, b: HeadlessBackend): Promise<void> {
   for (let i = 0; i < 5000 && main.stage !== "startScene"; i++) await new Promise((r) => setImmediate(r));
@@ -31,6 +35,12 @@ describe("the whole start-up on the shipped content", () => {
     expect(b.env.alerts).toEqual([]);
     expect(b.env.global("screenOrientation")).toBe("portrait");
     expect(DataManager.Instance.getNumber(DataKey.Coin)).toBeGreaterThan(0);
+    expect(DataManager.Instance.getNumber(DataKey.Diamond)).toBeGreaterThan(0);
+    // The first-run grants come before the tasks and achievements listen: they count towards neither.
+    const coinTasks = DailyTaskManger.Instance.taskDatas.filter((t) => t.type === TaskType.GetCoin);
+    const coinAchievements = AchieveManager.Instance.achieveDatas.filter((a) => a.type === AchieveType.GetCoin);
+    expect(coinTasks.length + coinAchievements.length).toBeGreaterThan(0);
+    expect([...coinTasks, ...coinAchievements].filter((x) => x.num > 0)).toEqual([]);
     expect(DataManager.Instance.getData("first_launch")).toBe(1);
   });
 
@@ -50,7 +60,7 @@ describe("the whole start-up on the shipped content", () => {
     expect(main.stage).toBe("startScene");
     // One line from the loading itself per table; the tables' readers add their own lines.
     for (const u of urls.slice(0, 2)) expect(errors.filter((e) => e.startsWith("loader:") && e.includes(u))).toHaveLength(1);
-    expect(errors.filter((e) => e.startsWith("loader:"))).toHaveLength(2);
+    expect(errors.filter((e) => e.startsWith("loader:") && e.includes("res/conf/"))).toHaveLength(2);
     expect(b.env.alerts).toEqual([]);
   });
 });
