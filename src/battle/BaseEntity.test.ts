@@ -1,31 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Group, Vector3 } from "three";
 import { Engine } from "../engine";
-import { initHeadless, type HeadlessBackend } from "../engine/headless";
+import { type HeadlessBackend } from "../engine/headless";
 import { Node3D } from "../engine/d3";
 import { EPropType } from "../model/EPropType";
 import { BaseAttack } from "./BaseAttack";
 import { BaseBuff } from "./BaseBuff";
-import { BattleSeams } from "./BattleSeams";
 import { EWeaponSubType } from "./EWeaponSubType";
+import { openArena } from "./fixtures/Arena";
 import { addDummy, type Dummy } from "./fixtures/Dummy";
-import { FakeFloor } from "./fixtures/FakeFloor";
-import { loadBattleTables } from "./fixtures/Fighter";
 
 let b: HeadlessBackend;
 let world: Group;
 let pause: { Running: boolean };
-let floor: FakeFloor;
+
 
 beforeEach(async () => {
-  b = initHeadless({ seed: 7 });
-  await loadBattleTables();
-  world = new Group();
-  Node3D.setLive(world);
-  pause = { Running: true };
-  floor = new FakeFloor();
-  BattleSeams.game = pause;
-  BattleSeams.floor = floor;
+  ({ b, world, pause } = await openArena(7));
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());

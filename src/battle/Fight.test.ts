@@ -1,0 +1,96 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Group, type Object3D } from "three";
+import { initHeadless, type HeadlessBackend } from "../engine/headless";
+import { Animator, Node3D, Prefab3D } from "../engine/d3";
+import { EPropType } from "../model/EPropType";
+import { FSMStateID as S } from "./FSMStateID";
+import { buildEnemyModel, ENEMY_BLOW_TIME } from "./fixtures/EnemyModel";
+import { openArena } from "./fixtures/Arena";
+import { addFighter, type Fighter } from "./fixtures/Fighter";
+
+const HERO_URL = "stage1/res3d/scene/Conventional/Player1.lh";
+let heroTemplate: Object3D;
+let b: HeadlessBackend;
+let world: Group;
+let pause: { Running: boolean };
+
+beforeAll(async () => {
+  initHeadless({ seed: 1 });
+  heroTemplate = (await Prefab3D.loadAsync(HERO_URL))!;
+});
+
+beforeEach(async () => {
+  ({ b, world, pause } = await openArena(5));
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** Seconds into the hero's "attack1" at which its blow event sits, read from the shipped model. */
+function heroBlowTime(): number {
+  const a = Animator.of(Node3D.findChild(heroTemplate, "Player1_ani") ?? heroTemplate) ?? null;
+  const clip = (a?.getState("attack1")?.clip ?? heroTemplate.animations.find((c) => c.name === "attack1"))!;
+  return (clip.userData as { events: { name: string; time: number }[] }).events.find((e) => e.name === "onAttackFrame")!.time;
+}
+
+function duel() {
+  const hero = addFighter(world, heroTemplate, "hero", { attack: 45, health: 400, x: 0, z: 0 });
+  const enemy = addFighter(world, buildEnemyModel(), "enemy", { attack: 30, health: 300, attackSpeed: 120, x: 0, z: 3 });
+  hero.attackTarget = enemy;
+  enemy.attackTarget = hero;
+  hero.attPropty.setValue(EPropType["暴击率%"], 0.3);
+  return { hero, enemy };
+}
+
+/**
+ * Every blow falls in the frame whose clip time crosses the attack-frame event of an attack start, none
+ * without one. The clip advances by the frame in which it starts, so that frame counts as clip time.
+ */
+function expectBlowsOnEvents(f: Fighter, eventSec: number, frameMs: number) {
+  const expected = f.starts.map((t) => t + eventSec * 1000 - frameMs).filter((t) => t <= f.blows.at(-1)!.at);
+  expect(f.blows.length).toBe(expected.length);
+  f.blows.forEach((blow, i) => {
+    expect(blow.at).toBeGreaterThanOrEqual(expected[i] - 1e-6);
+    expect(blow.at).toBeLessThanOrEqual(expected[i] + frameMs + 1e-6);
+  });
+}
+
+describe("a fight between the hero model and an enemy model", () => {
+  it.each([1000 / 60, 33, 50])("runs to one death, every blow on its clip event (%s ms frames)", (ms) => {
+    const { hero, enemy } = duel();
+    let frames = 0;
+    while (hero.alive && enemy.alive && frames++ < 20000) b.step(ms);
+    b.run(60, ms);
+    const dead = hero.alive ? enemy : hero;
+    expect([hero.alive, enemy.alive].filter((x) => !x)).toHaveLength(1);
+    expect(dead.deaths).toBe(1);
+    expect(dead.animCtrl!.isState(S.StateDead)).toBe(true);
+    expect(dead.ui.damages.length).toBe(dead === hero ? enemy.blows.length : hero.blows.length);
+    expectBlowsOnEvents(hero, heroBlowTime(), ms);
+    expectBlowsOnEvents(enemy, ENEMY_BLOW_TIME, ms);
+    expect(hero.blows.length + enemy.blows.length).toBeGreaterThan(5);
+    expect(hero.ui.damages.some(([, crit]) => crit) || enemy.ui.damages.some(([, crit]) => crit)).toBe(true);
+  });
+
+  it("the pause flag stops new attacks; the clips under way still play out and the bars are still placed", () => {
+    const { hero, enemy } = duel();
+    b.run(5, 20);
+    const starts = hero.starts.length + enemy.starts.length;
+    pause.Running = false;
+    const updates = hero.ui.updates;
+    b.run(150, 20);
+    expect(hero.starts.length + enemy.starts.length).toBe(starts);
+    expect([hero.animCtrl!.getCurrentStateID(), enemy.animCtrl!.getCurrentStateID()]).toEqual([S.StateIdle, S.StateIdle]);
+    expect(hero.ui.updates).toBe(updates + 150);
+    pause.Running = true;
+    b.run(100, 20);
+    expect(hero.starts.length + enemy.starts.length).toBeGreaterThan(starts);
+  });
+
+  it("a dead combatant is hit no more and dies only once", () => {
+    const { hero, enemy } = duel();
+    enemy.getHurt(10000);
+    const shown = enemy.ui.damages.length;
+    b.run(300, 20);
+    expect([enemy.deaths, enemy.ui.damages.length, hero.blows.length]).toEqual([1, shown, 0]);
+  });
+});
