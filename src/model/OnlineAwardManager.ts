@@ -3,15 +3,10 @@ import { ConfigManager } from "../core/ConfigManager";
 import { DataManager } from "../core/DataManager";
 import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";
+import type { AwardData } from "./AwardData";
 
-/** One row of the settings list "online": an award and the online seconds it needs. */
-export interface OnlineAwardData {
-  id?: string;
-  count?: number;
-  level?: number;
-  quality?: number;
-  time?: number;
-}
+/** One row of the settings list "online": an award and the online seconds it needs; the end row is empty. */
+export type OnlineAwardData = Partial<AwardData> & { time?: number };
 
 const TICK_MS = 1000;
 

@@ -36,7 +36,7 @@ function claimOnline(): boolean {
   if (online.getLeftTime() < 0) return false;
   runs.backend!.run(online.getLeftTime(), 1000);
   expect(online.getLeftTime()).toBe(0);
-  items().addItemByData(online.getAwardData(online.curAwardId)!);
+  items().addItemByData(online.getAwardData(online.curAwardId) as AwardData);
   online.onGetAward();
   return true;
 }
