@@ -47,10 +47,15 @@ export class Main {
     Utils.host = { miniGame: miniHost !== undefined, pc: env.desktop };
     if (miniHost && typeof miniHost === "object") Log.host = miniHost as AnalyticsHost;
     if (GameConfig.debug || env.param("debug") === "true") console.log("debug: on");
-    // An error that escapes any callback is shown to the player; the frame loop goes on.
+    // An error that escapes any callback is shown to the player and the frame loop goes on. Each
+    // message is shown once: a callback that throws every frame must not stack an alert per frame.
+    const shown = new Set<string>();
     setErrorHook((error, where) => {
       console.error(`[${where}]`, error);
-      env.alert(errorText(error));
+      const text = errorText(error);
+      if (shown.has(text)) return;
+      shown.add(text);
+      env.alert(text);
     });
     this.stage = "engine";
     this._enableVersion("version.json", () => this.onVersionLoaded());

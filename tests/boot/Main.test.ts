@@ -178,6 +178,20 @@ describe("the start-up chain", () => {
     expect(alerts).toEqual(["boom"]);
     expect(ticks).toBe(5);
   });
+
+  it("a callback that throws every frame shows its alert once; another message gets its own", async () => {
+    const main = new Main(fakeSeams(log));
+    await settle(main);
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    let n = 0;
+    Engine.timer.loop(10, null, () => {
+      n++;
+      throw new Error(n < 4 ? "same" : "other");
+    });
+    b.run(5, 10);
+    expect(alerts).toEqual(["same", "other"]);
+    expect(errors).toHaveBeenCalledTimes(5);
+  });
 });
 
 describe("the end of start-up", () => {
