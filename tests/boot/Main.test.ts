@@ -190,7 +190,7 @@ describe("the start-up chain", () => {
     });
     b.run(5, 10);
     expect(alerts).toEqual(["same", "other"]);
-    expect(errors).toHaveBeenCalledTimes(5);
+    expect(errors).toHaveBeenCalledTimes(n);
   });
 });
 
