@@ -1,4 +1,4 @@
-// The application core: settings, the store, the buses, sound and small utilities.
+// The application core: settings, the store, the buses, sound, small utilities and the screen framework.
 export { EventType } from "./EventType";
 export { EventManager } from "./EventManager";
 export { PlatformEventManager } from "./PlatformEventManager";
@@ -12,3 +12,12 @@ export { MathUtil } from "./MathUtil";
 export { Utils, type HostInfo } from "./Utils";
 export { UIUtil } from "./UIUtil";
 export { Log, type AnalyticsHost } from "./Log";
+export { UIManager, type GuideSink, type AwardSink } from "./UIManager";
+export { UIS } from "./UIS";
+export type { UIEntry } from "./UIEntry";
+export { BaseUI } from "./BaseUI";
+export { ListDirection } from "./ListDirection";
+export { UIAdapter } from "./UIAdapter";
+export { Tips } from "./Tips";
+export { TipsUI } from "./TipsUI";
+export type { ConfirmDialogParam } from "./ConfirmDialogParam";

@@ -1,0 +1,61 @@
+import type { UIEntry } from "./UIEntry";
+
+/** The screen table: every dialog the game can open, by its layout url. */
+export class UIS {
+  static readonly MoreGameFullScreen: UIEntry = { url: "res/popularize/MoreGameFullScreen.scene" };
+  static readonly MoreGameDrawer: UIEntry = { url: "res/popularize/MoreGameDrawer.scene" };
+  static readonly MoreGameWXMiniGame: UIEntry = { url: "res/popularize/MoreGameWXMiniGame.scene" };
+  static readonly MoreGameFriendInviteUI: UIEntry = { url: "res/popularize/MoreGameFriendInvite.scene" };
+  static readonly MainUI: UIEntry = { url: "res/dialog/Main.scene" };
+  static readonly MenuUI: UIEntry = { url: "res/dialog/Menu.scene" };
+  static readonly PauseUI: UIEntry = { url: "res/dialog/Suspend.scene" };
+  static readonly ReviveUI: UIEntry = { url: "res/dialog/Revive.scene" };
+  static readonly GameSuccessUI: UIEntry = { url: "res/dialog/GameSuccess.scene" };
+  static readonly GameFailedUI: UIEntry = { url: "res/dialog/GameFailed.scene" };
+  static readonly MessageUI: UIEntry = { url: "res/dialog/Message.scene" };
+  static readonly GameUI: UIEntry = { url: "res/dialog/Game.scene" };
+  static readonly SkinUI: UIEntry = { url: "res/dialog/Skin.scene" };
+  static readonly SignUI: UIEntry = { url: "res/dialog/Sign.scene" };
+  static readonly MoreCoinUI: UIEntry = { url: "res/dialog/MoreCoin.scene" };
+  static readonly MoreEnergyUI: UIEntry = { url: "res/dialog/MoreEnergy.scene" };
+  static readonly MoreDiamondUI: UIEntry = { url: "res/dialog/MoreDiamond.scene" };
+  static readonly MoreEStoneUI: UIEntry = { url: "res/dialog/MoreStrengthen.scene" };
+  static readonly DiamondRewardUI: UIEntry = { url: "res/dialog/DiamondReward.scene" };
+  static readonly SkinBoxUI: UIEntry = { url: "res/dialog/SkinBox.scene" };
+  static readonly TrySkinUI: UIEntry = { url: "res/dialog/TrySkin.scene" };
+  /** No url: `open` refuses it. */
+  static readonly DebugView: UIEntry = { class: "script/DebugView", mask: true };
+  static readonly LoadingUI: UIEntry = { url: "Loading.scene" };
+  static readonly LevelLoadingUI: UIEntry = { url: "res/dialog/LevelLoading.scene" };
+  static readonly HeroView: UIEntry = { url: "res/dialog/Hero.scene" };
+  static readonly SkillView: UIEntry = { url: "res/dialog/Skill.scene" };
+  static readonly EquipView: UIEntry = { url: "res/dialog/Equip.scene" };
+  static readonly ShopView: UIEntry = { url: "res/dialog/Shop.scene" };
+  static readonly WeaponView: UIEntry = { url: "res/dialog/Weapon.scene" };
+  static readonly LevelView: UIEntry = { url: "res/dialog/Level.scene" };
+  static readonly LevelSuccessView: UIEntry = { url: "res/dialog/LevelSuccess.scene" };
+  static readonly LevelFailView: UIEntry = { url: "res/dialog/LevelFail.scene" };
+  static readonly ConfirmDialogUI: UIEntry = { url: "res/dialog/ConfirmDialog.scene" };
+  static readonly TresureBoxUI: UIEntry = { url: "res/dialog/TresureBox.scene" };
+  static readonly StartFightUI: UIEntry = { url: "res/dialog/StartFight.scene" };
+  static readonly LevelEquipBox: UIEntry = { url: "res/dialog/LevelEquipBox.scene" };
+  static readonly Guide: UIEntry = { url: "res/guide/Guide.scene" };
+  static readonly NativeInterInterstitialAd: UIEntry = { url: "res/popularize/NativeInterstitialAd.scene" };
+  static readonly LevelEquipAward: UIEntry = { url: "res/dialog/LevelEquipAward.scene" };
+  static readonly LevelEnemyInfo: UIEntry = { url: "res/dialog/LevelEnemyInfo.scene" };
+  static readonly BigWheel: UIEntry = { url: "res/dialog/BigWheel.scene" };
+  static readonly ItemAward: UIEntry = { url: "res/dialog/ItemAward.scene" };
+  static readonly ShareRecordVideo: UIEntry = { url: "res/dialog/ShareRecordVideo.scene" };
+  static readonly DrawCard: UIEntry = { url: "res/dialog/DrawCard.scene" };
+  static readonly OnlineAward: UIEntry = { url: "res/dialog/OnlineAward.scene" };
+  static readonly DailyTask: UIEntry = { url: "res/dialog/DailyTask.scene" };
+  static readonly Achieve: UIEntry = { url: "res/dialog/Achieve.scene" };
+  static readonly GameUnlockWeapon: UIEntry = { url: "res/dialog/GameUnlockWeapon.scene" };
+  static readonly GuideMessage: UIEntry = { url: "res/dialog/GuideMessage.scene" };
+  static readonly Strengthen: UIEntry = { url: "res/dialog/StrengthenDialog.scene" };
+  static readonly SelectLevel: UIEntry = { url: "res/dialog/SelectLevel.scene" };
+  static readonly Revive: UIEntry = { url: "res/dialog/Revive.scene" };
+  static readonly GameEquipMenu: UIEntry = { url: "res/dialog/GameEquipMenu.scene" };
+  static readonly ComicUI: UIEntry = { url: "res/dialog/Juqing.scene" };
+  static readonly RandomSkill: UIEntry = { url: "res/dialog/RandomSkill.scene" };
+}
