@@ -42,12 +42,12 @@ export class BaseAnimationCtrl extends Script3D {
 
   /** The forced switch, ignoring edges. */
   setState(stateId: FSMStateID): void {
-    this.aniFSMSystem?.setState(stateId);
+    if (!this.destroyed) this.aniFSMSystem?.setState(stateId);
   }
 
   /** A request by edge; dropped when the current state has none for it. */
   transitionAnim(trans: FSMTransition): void {
-    this.aniFSMSystem?.PerformTransition(trans);
+    if (!this.destroyed) this.aniFSMSystem?.PerformTransition(trans);
   }
 
   /** The model's animator; the first read that finds it binds the clip events. */

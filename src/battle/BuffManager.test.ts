@@ -1,3 +1,5 @@
+import { existsSync } from "node:fs";
+import { resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Group } from "three";
 import { Engine } from "../engine";
@@ -26,6 +28,12 @@ describe("BuffManager", () => {
     const m = BuffManager.Instance;
     expect([...m.buffInfos.keys()]).toEqual(["b001", "b002", "b003", "b004", "b005", "b006"]);
     expect(m.getBuffInfo("b003")).toEqual({ id: "b003", name: "眩晕", desc: "眩晕,无法行动", eff: "", cls: "BuffXuanyun", icon: "res/ui/zhuangtai_xuanyun.png" });
+  });
+
+  it("every status icon the table names is a picture under public/", () => {
+    const icons = [...BuffManager.Instance.buffInfos.values()].map((i) => i.icon).filter(Boolean);
+    expect(icons).toHaveLength(4);
+    for (const icon of icons) expect(existsSync(resolve(import.meta.dirname, "../../public", icon)), icon).toBe(true);
   });
 
   it.each([
