@@ -1,40 +1,45 @@
 // Browser paint cost of a busy 2D screen (300 nodes, 80 labels, 40 nine-slice images, a 40-cell list
-// scrolling every frame) and of a frame where nothing changed, both against the 16.7 ms budget.
-// "paint" is what the frame loop pays on the main thread (Canvas 2D records, the GPU process rasters);
-// "paint + raster" forces the raster with a one-pixel read after each frame, which also adds the
-// read-back's own wait, so it is an upper bound.
+// scrolling every frame) and of a frame where nothing changed, against the 16.7 ms budget.
+// "paint" is what the frame loop pays on the main thread (Canvas 2D records; the GPU rasters later).
+// "paint + raster" uses a software-backed canvas and reads one pixel after each frame, so the raster
+// is done inside the measured time. The painter repaints only the region that changed (here the
+// list); the whole-canvas figures beside it show what that saves.
 import { withPage, median } from "./browser";
 
 const BUDGET = 1000 / 60;
+const ratio = (ms: number) => (ms / BUDGET).toFixed(4);
 
-export async function run(): Promise<void> {
-  await withPage(
-    "tests/pages/ui-bench.html",
+async function measure(query: string, raster: boolean): Promise<{ partial: number; whole: number; still: number; nodes: number }> {
+  return withPage(
+    `tests/pages/ui-bench.html${query}`,
     async (page) => {
       await page.waitForFunction(() => (window as any).uiBench !== undefined);
       await page.waitForTimeout(300);
-      const out = await page.evaluate(() => {
+      const out = await page.evaluate((r) => {
         const b = (window as any).uiBench;
-        b.measure(60, true, false); // warm up
-        const busy: number[] = [];
+        b.measure(60, true, r); // warm up
+        const partial: number[] = [];
+        const whole: number[] = [];
         const still: number[] = [];
-        const raster: number[] = [];
-        for (let r = 0; r < 15; r++) {
-          busy.push(b.measure(20, true, false));
-          still.push(b.measure(20, false, false));
-          raster.push(b.measure(5, true, true));
+        for (let i = 0; i < 15; i++) {
+          partial.push(b.measure(20, true, r, true));
+          whole.push(b.measure(20, true, r, false));
+          still.push(b.measure(20, false, r, true));
         }
-        return { busy, still, raster, nodes: b.nodes };
-      });
-      const busy = median(out.busy);
-      const still = median(out.still);
-      const raster = median(out.raster);
-      const ratio = (ms: number) => (ms / BUDGET).toFixed(4);
-      console.log(`busy screen (${out.nodes} nodes, list scrolling), paint: ${busy.toFixed(3)} ms = ${ratio(busy)} of the budget (goal < 0.25)`);
-      console.log(`still screen (nothing changed): ${still.toFixed(4)} ms = ${ratio(still)} of the budget (goal < 0.01)`);
-      console.log(`busy screen, paint + raster (upper bound): ${raster.toFixed(3)} ms = ${ratio(raster)} of the budget`);
+        return { partial, whole, still, nodes: b.nodes };
+      }, raster);
+      return { partial: median(out.partial), whole: median(out.whole), still: median(out.still), nodes: out.nodes };
     },
     { width: 390, height: 844 },
     true,
   );
+}
+
+export async function run(): Promise<void> {
+  const gpu = await measure("", false);
+  const cpu = await measure("?cpu", true);
+  console.log(`busy screen (${gpu.nodes} nodes, list scrolling), paint: ${gpu.partial.toFixed(3)} ms = ${ratio(gpu.partial)} of the budget (goal < 0.25)`);
+  console.log(`still screen (nothing changed): ${gpu.still.toFixed(4)} ms = ${ratio(gpu.still)} of the budget (goal < 0.01)`);
+  console.log(`busy screen, paint + raster: ${cpu.partial.toFixed(3)} ms = ${ratio(cpu.partial)} of the budget`);
+  console.log(`the same repainting the whole canvas every frame: paint ${ratio(gpu.whole)}, paint + raster ${ratio(cpu.whole)} of the budget`);
 }

@@ -50,6 +50,19 @@ for (const s of sizes) {
   });
 }
 
+test("repainting only what changed gives the same picture as repainting everything", async ({ page }) => {
+  const errors = await open(page, { width: 390, height: 844 });
+  let partialSeen = 0;
+  for (let i = 0; i < 12; i++) {
+    await page.waitForTimeout(60 + i * 7);
+    const r = await page.evaluate(() => (window as any).gallery.comparePartialToFull());
+    if (r.partial) partialSeen++;
+    expect(r.differing, `frame ${i}: ${r.differing} of ${r.total} px differ`).toBeLessThanOrEqual(r.total * 0.0005);
+  }
+  expect(partialSeen).toBeGreaterThan(6);
+  expect(errors).toEqual([]);
+});
+
 test("a button tap, a dialog that an outside tap leaves open, and a list that scrolls by dragging", async ({ page }, info) => {
   const errors = await open(page, { width: 390, height: 844 });
   await tap(page, await rectOf(page, "btnOk"));

@@ -269,12 +269,11 @@ const list = (() => {
   v.size(300, 120);
   const pic = new OffscreenCanvas(300, 120);
   const g = pic.getContext("2d")!;
-  let frame = 0;
   const source: View3DSource = {
     underlay: false,
     live: true,
     renderInset: () => {
-      frame++;
+      const frame = Engine.now / 16;
       const grad = g.createLinearGradient(0, 0, 300, 120);
       grad.addColorStop(0, "#1a3a5a");
       grad.addColorStop(1, "#3a1a5a");
@@ -345,6 +344,25 @@ dialog.btnClose.on(NodeEvent.CLICK, null, () => dialog.close());
     const f = Engine.stage.frame;
     const s = Engine.stage.scale;
     return { x: f.x + p.x * s, y: f.y + p.y * s, width: n.width * s, height: n.height * s };
+  },
+  /**
+   * Paints what changed since the last frame, then the whole canvas, and counts the device pixels
+   * that differ: a partial repaint must look exactly like a full one.
+   */
+  comparePartialToFull(): { differing: number; total: number; partial: boolean } {
+    const p = UI.painter!;
+    const c = p.canvas;
+    const before = p.fullPaints;
+    p.frame();
+    const partial = p.fullPaints === before;
+    const a = p.ctx.getImageData(0, 0, c.width, c.height).data;
+    p.paint(null);
+    const b = p.ctx.getImageData(0, 0, c.width, c.height).data;
+    let differing = 0;
+    for (let i = 0; i < a.length; i += 4) {
+      if (Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]) + Math.abs(a[i + 3] - b[i + 3]) > 8) differing++;
+    }
+    return { differing, total: a.length / 4, partial };
   },
   get paints() {
     return UI.painter?.paints ?? 0;

@@ -49,7 +49,8 @@ let v = 0;
  * Mean ms of one paint step, over n frames; busy scrolls the list before each. With raster, a
  * one-pixel read after each paint waits until the canvas has really drawn it.
  */
-function measure(n: number, busy: boolean, raster = true): number {
+function measure(n: number, busy: boolean, raster = true, partial = true): number {
+  painter.partial = partial;
   const t0 = performance.now();
   for (let i = 0; i < n; i++) {
     if (busy) {

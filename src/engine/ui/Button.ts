@@ -152,6 +152,13 @@ export class Button extends Node {
     this._changed();
   }
 
+  override _drawBox(): number[] {
+    const t = this._text;
+    if (!t.text) return [0, 0, this.width, this.height];
+    const b = t._drawBox();
+    return [Math.min(0, b[0]), Math.min(0, b[1]), Math.max(this.width, b[2]), Math.max(this.height, b[3])];
+  }
+
   override _paintSelf(ctx: Ctx2D, painter: Painter): void {
     const img = this._img;
     const w = this.width;

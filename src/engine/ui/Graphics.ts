@@ -84,6 +84,28 @@ export class Graphics {
     return false;
   }
 
+  /** Box (x0, y0, x1, y1) of every shape, lines included; null when empty. */
+  bounds(): number[] | null {
+    let b: number[] | null = null;
+    const add = (x0: number, y0: number, x1: number, y1: number, lw: number) => {
+      const p = lw / 2;
+      const box = [Math.min(x0, x1) - p, Math.min(y0, y1) - p, Math.max(x0, x1) + p, Math.max(y0, y1) + p];
+      b = b ? [Math.min(b[0], box[0]), Math.min(b[1], box[1]), Math.max(b[2], box[2]), Math.max(b[3], box[3])] : box;
+    };
+    for (const c of this.cmds) {
+      const lw = c.line ? c.lineWidth : 0;
+      if (c.kind === "rect") add(c.x, c.y, c.x + c.w, c.y + c.h, lw);
+      else if (c.kind === "circle" || c.kind === "pie") add(c.x - c.r, c.y - c.r, c.x + c.r, c.y + c.r, lw);
+      else if (c.kind === "line") add(c.x0, c.y0, c.x1, c.y1, lw);
+      else {
+        const xs = c.points.filter((_v, i) => i % 2 === 0);
+        const ys = c.points.filter((_v, i) => i % 2 === 1);
+        if (xs.length) add(c.x + Math.min(...xs), c.y + Math.min(...ys), c.x + Math.max(...xs), c.y + Math.max(...ys), lw);
+      }
+    }
+    return b;
+  }
+
   /** Adds every filled shape to the current path (for clipping). */
   tracePath(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D): void {
     for (const c of this.cmds) this._trace(ctx, c);

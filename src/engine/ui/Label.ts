@@ -190,6 +190,16 @@ export class Label extends Node {
     return out;
   }
 
+  override _drawBox(): number[] {
+    // Text may run past a set size; the stroke and the glyphs' overhang go a little further.
+    const pad = this._stroke + this._fontSize * 0.3;
+    const w = Math.max(this.width, this.textWidth + this._stroke * 2);
+    const h = Math.max(this.height, this.textHeight + this._stroke * 2);
+    const x0 = this._align === "right" ? this.width - w : this._align === "center" ? (this.width - w) / 2 : 0;
+    const y0 = this._valign === "bottom" ? this.height - h : this._valign === "middle" ? (this.height - h) / 2 : 0;
+    return [x0 - pad, y0 - pad, x0 + w + pad, y0 + h + pad];
+  }
+
   override _paintSelf(ctx: Ctx2D, _painter: Painter): void {
     if (!this._text) return;
     const lines = this._getLines();

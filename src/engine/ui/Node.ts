@@ -68,6 +68,8 @@ export class Node extends EventDispatcher {
   _cache: { canvas: OffscreenCanvas; x: number; y: number; scale: number } | null = null;
   /** @internal children clip to this node's rectangle (panels, lists) */
   _clipChildren = false;
+  /** @internal stage-unit box (x0, y0, x1, y1) where the node last drew itself */
+  _painted: number[] | null = null;
 
   // ---------- transform and size ----------
   get x(): number {
@@ -336,6 +338,7 @@ export class Node extends EventDispatcher {
   /** Marks the picture out of date; offscreen pictures up the tree too. */
   protected _changed(): void {
     RenderState.dirty = true;
+    if (RenderState.track) RenderState.changed.add(this);
     if (RenderState.cachedNodes === 0) return;
     for (let n: Node | null = this; n; n = n.parent) n._cacheStale = true;
   }
@@ -347,6 +350,11 @@ export class Node extends EventDispatcher {
 
   /** @internal draws the node's own content in its local units; controls override. */
   _paintSelf(_ctx: Ctx2D, _painter: Painter): void {}
+
+  /** @internal the box (x0, y0, x1, y1) in local units that the node's own drawing covers */
+  _drawBox(): number[] {
+    return [0, 0, this.width, this.height];
+  }
 
   /** @internal the real child list, for the painter and the pointer router */
   get _kids(): Node[] {
@@ -453,6 +461,8 @@ export class Node extends EventDispatcher {
     this._children.splice(i, 1);
     child.parent = null;
     this._changed();
+    // Where it was drawn must be repainted.
+    if (RenderState.track) RenderState.changed.add(child);
     child._updateActive();
   }
 

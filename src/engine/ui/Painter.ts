@@ -20,10 +20,13 @@ const tmp = new Matrix();
 export class Painter {
   /** Options of the stage canvas's 2D context, read when the painter is made. */
   static contextOptions: CanvasRenderingContext2DSettings = {};
+  /** Repaint only the region that changed (false: always the whole canvas). */
+  partial = true;
   readonly ctx: CanvasRenderingContext2D;
-  /** Frames actually painted (for tests and benchmarks). */
+  /** Frames actually painted, and how many of them were whole-canvas repaints (tests, benchmarks). */
   paints = 0;
-  private _live = false;
+  fullPaints = 0;
+  private _live: Node[] = [];
   private _w = 0;
   private _h = 0;
 
@@ -34,6 +37,9 @@ export class Painter {
     const ctx = canvas.getContext("2d", Painter.contextOptions);
     if (!ctx) throw new Error("painter: no 2D context");
     this.ctx = ctx;
+    RenderState.track = true;
+    RenderState.full = true;
+    RenderState.changed.clear();
     const measure = new OffscreenCanvas(4, 4).getContext("2d");
     if (measure)
       TextMeasure.use((text, font) => {
@@ -47,39 +53,88 @@ export class Painter {
     return this.canvas.width / Engine.stage.width;
   }
 
-  /** The frame loop's paint step: repaints when needed. */
+  /** The frame loop's paint step: repaints what changed, or nothing when nothing did. */
   frame(): void {
     const c = this.canvas;
     if (c.width !== this._w || c.height !== this._h) {
       this._w = c.width;
       this._h = c.height;
-      RenderState.dirty = true;
+      RenderState.full = true;
     }
-    if (!RenderState.dirty && !this._live) return;
-    this.paint();
+    if (!RenderState.dirty && !RenderState.full && !this._live.length) return;
+    const region = RenderState.full || !this.partial ? null : this._dirtyRegion();
+    if (region === undefined) {
+      RenderState.dirty = false;
+      return;
+    }
+    this.paint(region);
   }
 
-  /** Paints the whole tree now. */
-  paint(): void {
+  /** Paints the whole tree now, or only inside a region (stage units x0, y0, x1, y1). */
+  paint(region: number[] | null = null): void {
     RenderState.dirty = false;
-    this._live = false;
+    RenderState.full = false;
+    RenderState.changed.clear();
+    this._live = [];
     this.paints++;
+    if (!region) this.fullPaints++;
     const ctx = this.ctx;
     const k = this.pixelRatio;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
-    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    ctx.save();
+    if (region) {
+      const x0 = Math.max(0, Math.floor(region[0] * k) - 1);
+      const y0 = Math.max(0, Math.floor(region[1] * k) - 1);
+      const x1 = Math.min(this.canvas.width, Math.ceil(region[2] * k) + 1);
+      const y1 = Math.min(this.canvas.height, Math.ceil(region[3] * k) + 1);
+      ctx.beginPath();
+      ctx.rect(x0, y0, x1 - x0, y1 - y0);
+      ctx.clip();
+      ctx.clearRect(x0, y0, x1 - x0, y1 - y0);
+    } else ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     ctx.setTransform(k, 0, 0, k, 0, 0);
-    for (const c of this.root._kids) this._node(ctx, c);
+    const m = new Matrix();
+    for (const c of this.root._kids) this._node(ctx, c, m, region);
+    ctx.restore();
   }
 
-  private _node(ctx: Ctx2D, n: Node): void {
-    if (!n.visible || n.alpha <= 0) return;
+  /** Where the changed nodes drew last time and where they draw now; undefined when nowhere on screen. */
+  private _dirtyRegion(): number[] | null | undefined {
+    const targets = new Set<Node>();
+    for (const n of RenderState.changed) targets.add(ownerOf(n));
+    for (const n of this._live) targets.add(ownerOf(n));
+    if (targets.has(this.root)) return null;
+    const box = [Infinity, Infinity, -Infinity, -Infinity];
+    for (const t of targets) {
+      addPainted(t, box);
+      if (t.displayed) addCurrent(t, t.getGlobalMatrix(), box);
+    }
+    if (!(box[2] > box[0] && box[3] > box[1])) return undefined;
+    const stage = Engine.stage;
+    const area = (Math.min(box[2], stage.width) - Math.max(box[0], 0)) * (Math.min(box[3], stage.height) - Math.max(box[1], 0));
+    if (area <= 0) return undefined;
+    return area > stage.width * stage.height * 0.6 ? null : box;
+  }
+
+  private _node(ctx: Ctx2D, n: Node, parent: Matrix, region: number[] | null): void {
+    if (!n.visible || n.alpha <= 0) {
+      n._painted = null;
+      return;
+    }
+    const local = n.getMatrix(tmp);
+    const m = new Matrix().copyFrom(parent).append(local);
+    const own = boxOf(m, n._drawBox());
+    n._painted = own;
+    const culled = !!region && !meets(own, region);
+    if (culled && (n._clipChildren || n._drawsOffscreen || !n._kids.length)) {
+      if (n._isLive() || (n._drawsOffscreen && hasLive(n))) this._live.push(n);
+      return;
+    }
     ctx.save();
     try {
-      const m = n.getMatrix(tmp);
-      ctx.transform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+      ctx.transform(local.a, local.b, local.c, local.d, local.tx, local.ty);
       if (n.alpha < 1) ctx.globalAlpha *= n.alpha;
       if (n.blendMode) ctx.globalCompositeOperation = n.blendMode;
       const mask = n.mask;
@@ -93,8 +148,8 @@ export class Painter {
         ctx.restore();
         ctx.clip();
       }
-      if (n._drawsOffscreen) this._cached(ctx, n);
-      else this._content(ctx, n);
+      if (n._drawsOffscreen) this._cached(ctx, n, m);
+      else this._content(ctx, n, m, region, culled);
     } catch (e) {
       reportError(e, `paint ${n.name || n.constructor.name}`);
     }
@@ -102,10 +157,12 @@ export class Painter {
   }
 
   /** The node's own drawing and its children, in its local units. */
-  private _content(ctx: Ctx2D, n: Node): void {
-    if (n._isLive()) this._live = true;
-    if (n instanceof View3D) this._view3d(ctx, n);
-    else n._paintSelf(ctx, this);
+  private _content(ctx: Ctx2D, n: Node, m: Matrix, region: number[] | null, culled = false): void {
+    if (n._isLive()) this._live.push(n);
+    if (!culled) {
+      if (n instanceof View3D) this._view3d(ctx, n);
+      else n._paintSelf(ctx, this);
+    }
     const kids = n._kids;
     if (!kids.length) return;
     if (n._clipChildren) {
@@ -114,7 +171,7 @@ export class Painter {
       ctx.rect(0, 0, n.width, n.height);
       ctx.clip();
     }
-    for (const c of kids) this._node(ctx, c);
+    for (const c of kids) this._node(ctx, c, m, region);
     if (n._clipChildren) ctx.restore();
   }
 
@@ -140,7 +197,7 @@ export class Painter {
   }
 
   /** A subtree drawn through an offscreen picture: a cached group, or one with colour filters. */
-  private _cached(ctx: Ctx2D, n: Node): void {
+  private _cached(ctx: Ctx2D, n: Node, m: Matrix): void {
     const t = ctx.getTransform();
     const scale = Math.min(8, Math.hypot(t.a, t.b) || 1);
     const b = bounds(n);
@@ -158,7 +215,7 @@ export class Painter {
       octx.globalCompositeOperation = "source-over";
       octx.clearRect(0, 0, cw, ch);
       octx.setTransform(s, 0, 0, s, -b.x * s, -b.y * s);
-      this._content(octx, n);
+      this._content(octx, n, m, null);
       const filters = n.filters;
       if (filters) {
         const img = octx.getImageData(0, 0, cw, ch);
@@ -168,16 +225,71 @@ export class Painter {
       cache = n._cache = { canvas, x: b.x, y: b.y, scale: s };
       n._cacheStale = false;
     }
+    n._painted = boxOf(m, [b.x, b.y, b.x + b.w, b.y + b.h]);
     ctx.drawImage(cache.canvas, b.x, b.y, b.w, b.h);
   }
 }
 
+/** The node whose repaint covers a change: internal parts (masks, a button's text) and nodes inside an offscreen picture repaint their owner. */
+function ownerOf(n: Node): Node {
+  let t = n;
+  while (t.parent && !t.parent._kids.includes(t)) t = t.parent;
+  for (let a = t.parent; a; a = a.parent) if (a._drawsOffscreen) t = a;
+  return t;
+}
+
+/** Joins where a subtree drew last time. */
+function addPainted(n: Node, box: number[]): void {
+  const p = n._painted;
+  if (p) join(box, p);
+  for (const c of n._kids) addPainted(c, box);
+}
+
+/** Joins where a subtree draws now. */
+function addCurrent(n: Node, m: Matrix, box: number[]): void {
+  join(box, boxOf(m, n._drawsOffscreen ? subtreeBox(n) : n._drawBox()));
+  if (n._drawsOffscreen) return;
+  for (const c of n._kids) if (c.visible) addCurrent(c, new Matrix().copyFrom(m).append(c.getMatrix(tmp)), box);
+}
+
+function subtreeBox(n: Node): number[] {
+  const b = bounds(n);
+  return [b.x, b.y, b.x + b.w, b.y + b.h];
+}
+
+/** Stage box of a local box, padded for antialiasing. */
+function boxOf(m: Matrix, b: number[]): number[] {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (let i = 0; i < 4; i++) {
+    const x = i & 1 ? b[2] : b[0];
+    const y = i & 2 ? b[3] : b[1];
+    const px = m.a * x + m.c * y + m.tx;
+    const py = m.b * x + m.d * y + m.ty;
+    if (px < x0) x0 = px;
+    if (px > x1) x1 = px;
+    if (py < y0) y0 = py;
+    if (py > y1) y1 = py;
+  }
+  return [x0 - 2, y0 - 2, x1 + 2, y1 + 2];
+}
+
+function join(box: number[], b: number[]): void {
+  if (b[0] < box[0]) box[0] = b[0];
+  if (b[1] < box[1]) box[1] = b[1];
+  if (b[2] > box[2]) box[2] = b[2];
+  if (b[3] > box[3]) box[3] = b[3];
+}
+
+function meets(a: number[], b: number[]): boolean {
+  return a[0] < b[2] && a[2] > b[0] && a[1] < b[3] && a[3] > b[1];
+}
+
 /** Local bounds of a subtree: its own rectangle joined with its children's. */
 function bounds(n: Node): { x: number; y: number; w: number; h: number } {
-  let x0 = 0;
-  let y0 = 0;
-  let x1 = n.width;
-  let y1 = n.height;
+  let [x0, y0, x1, y1] = n._drawBox();
   const m = new Matrix();
   for (const c of n._kids) {
     if (!c.visible) continue;

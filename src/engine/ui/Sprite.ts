@@ -42,6 +42,12 @@ export class Sprite extends Node {
     return this._img?.height ?? 0;
   }
 
+  override _drawBox(): number[] {
+    const own = [0, 0, this.width, this.height];
+    const g = this.graphics.bounds();
+    return g ? [Math.min(own[0], g[0]), Math.min(own[1], g[1]), Math.max(own[2], g[2]), Math.max(own[3], g[3])] : own;
+  }
+
   override _paintSelf(ctx: Ctx2D, _painter: Painter): void {
     if (!this.graphics.empty) this.graphics.draw(ctx);
     const src = this._img?.source;

@@ -36,6 +36,9 @@ export class UI {
     UI.dialogs = dialogs;
     UI.pointer = new PointerRouter(root);
     RenderState.dirty = true;
+    RenderState.full = true;
+    RenderState.track = false;
+    RenderState.changed.clear();
     const surface = Engine.surface;
     UI.painter = null;
     if (surface) {
