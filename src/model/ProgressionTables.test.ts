@@ -1,0 +1,56 @@
+import { existsSync } from "node:fs";
+import { resolve } from "node:path";
+import { beforeAll, describe, expect, it } from "vitest";
+import { Engine } from "../engine";
+import { Constant } from "../core/Constant";
+import { ProgramRuns, PROGRESSION_TABLES } from "./ProgramRuns";
+
+const PUBLIC = resolve(import.meta.dirname, "../../public");
+type Row = Record<string, unknown>;
+const rows = (url: string) => Engine.loader.getRes<Row[]>(url)!;
+
+beforeAll(async () => {
+  await new ProgramRuns().start(PROGRESSION_TABLES);
+});
+
+describe("the hero, weapon and pet tables", () => {
+  it("name only pictures that are files under public/", () => {
+    const pics = [
+      ...rows(Constant.PlayerConfigPath).flatMap((r) => [r.icon, r.nameIcon, r.backIcon, r.portrait]),
+      ...rows(Constant.WeaponConfigPath).map((r) => r.icon),
+      ...rows(Constant.PetConfigPath).flatMap((r) => [r.icon, r.nameIcon]),
+    ];
+    expect(pics.every((p) => typeof p === "string")).toBe(true);
+    expect(pics.filter((p) => !existsSync(resolve(PUBLIC, p as string)))).toEqual([]);
+  });
+
+  it("the level-up table has 40 coin-only rows in rising order", () => {
+    const levels = rows(Constant.PlayerLevelConfigPath);
+    expect(levels.map((r) => r.level)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
+    const coins = levels.map((r) => /^2001:(\d+)$/.exec(r.cost as string)?.[1]).map(Number);
+    expect(coins.every((c, i) => c > 0 && (i === 0 || c > coins[i - 1]))).toBe(true);
+  });
+
+  it("weapons and pets: eight and four rows, every level to 100, stones of their family", () => {
+    const weapons = rows(Constant.WeaponConfigPath);
+    const pets = rows(Constant.PetConfigPath);
+    expect(weapons.map((r) => r.id)).toEqual(["101", "102", "201", "202", "301", "302", "401", "402"]);
+    expect(weapons.map((r) => r.stone)).toEqual([
+      "2004",
+      "2004",
+      "2005",
+      "2005",
+      "2006",
+      "2006",
+      "2007",
+      "2007",
+    ]);
+    expect(pets.map((r) => [r.id, r.stone, r.price])).toEqual([
+      ["1", "2004", "video:1"],
+      ["2", "2005", "2002:300"],
+      ["3", "2006", "2002:300"],
+      ["4", "2007", "2002:300"],
+    ]);
+    expect([...weapons, ...pets].every((r) => r.maxLevel === 100)).toBe(true);
+  });
+});
