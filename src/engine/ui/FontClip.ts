@@ -99,6 +99,13 @@ export class FontClip extends Node {
     return this.glyphHeight;
   }
 
+  override _drawBox(): number[] {
+    const tw = this.textWidth;
+    const x0 = this._align === "center" ? (this.width - tw) / 2 : this._align === "right" ? this.width - tw : 0;
+    const y0 = (this.height - this.glyphHeight) / 2;
+    return [Math.min(0, x0), Math.min(0, y0), Math.max(this.width, x0 + tw), Math.max(this.height, y0 + this.glyphHeight)];
+  }
+
   override _paintSelf(ctx: Ctx2D, _painter: Painter): void {
     const img = this._img;
     if (!img?.source || !this._value) return;

@@ -113,6 +113,16 @@ describe("layout files", () => {
     expect((root as unknown as Record<string, unknown>).showAnim).toBe(t);
   });
 
+  it("a prefab file makes a fresh copy of its tree on every create", async () => {
+    writeFileSync(join(dir, "res/dialog/Cell.json"), JSON.stringify({ type: "Box", props: { name: "cell", width: 120 }, child: [{ type: "Label", props: { name: "t", text: "x" } }] }));
+    const prefab = (await LayoutBuilder.loadPrefab("res/dialog/Cell.json"))!;
+    const a = prefab.create()!;
+    const b = prefab.create()!;
+    expect(a).not.toBe(b);
+    expect([a.name, a.width, b.getChildByName<Label>("t")!.text]).toEqual(["cell", 120, "x"]);
+    await expect(LayoutBuilder.loadPrefab("res/dialog/NoCell.json")).resolves.toBeNull();
+  });
+
   it("each build makes a fresh tree", () => {
     const a = LayoutBuilder.build(screen, "hello")!;
     const b = LayoutBuilder.build(screen, "hello")!;
