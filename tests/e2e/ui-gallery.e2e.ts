@@ -92,3 +92,18 @@ test("a button tap, a dialog that an outside tap leaves open, and a list that sc
   expect(scrolled).toBeGreaterThan(50);
   expect(errors).toEqual([]);
 });
+
+test.describe("on a screen with two device pixels per CSS pixel", () => {
+  test.use({ deviceScaleFactor: 2 });
+  test("the stage canvas is drawn at device resolution", async ({ page }, info) => {
+    const errors = await open(page, { width: 390, height: 844 });
+    const size = await page.evaluate(() => {
+      const c = document.getElementById("ui-canvas") as HTMLCanvasElement;
+      return { w: c.width, h: c.height, css: c.getBoundingClientRect().width };
+    });
+    expect(size.w).toBe(780);
+    expect(size.css).toBe(390);
+    await page.screenshot({ path: info.outputPath("gallery-phone-2x.png"), clip: { x: 0, y: 0, width: 390, height: 300 } });
+    expect(errors).toEqual([]);
+  });
+});
