@@ -1,4 +1,7 @@
 import { PlatformUtil } from "../platform/PlatformUtil";
+import { UIManager } from "../core/UIManager";
+import { ItemManager } from "../model/ItemManager";
+import { TutorialSeam } from "./TutorialSeam";
 import { BuffManager } from "../battle/BuffManager";
 import { AchieveManager } from "../model/AchieveManager";
 import { DailyTaskManger } from "../model/DailyTaskManger";
@@ -18,7 +21,9 @@ type ManagerEntry = readonly [name: string, manager: () => StartupManager];
  */
 export class GameSeams implements StartupSeams {
   constructor() {
-    PlatformUtil.showTip = (text) => StandInStartScreen.Instance.showTip(text);
+    PlatformUtil.showTip = (text) => UIManager.Instance.showTips(text);
+    UIManager.guide = TutorialSeam;
+    UIManager.inventory = { addItemByData: (award) => ItemManager.Instance.addItemByData(award) };
   }
 
   initShader(): void {}

@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { initHeadless, type HeadlessBackend } from "../engine/headless";
+import { initHeadless } from "../engine/headless";
 import { Engine } from "../engine";
 import { UI } from "../engine/ui";
 import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";
 import { StandInStartScreen } from "./StandInStartScreen";
 
-let b: HeadlessBackend;
-
 beforeEach(() => {
-  b = initHeadless({ seed: 1, width: 720, height: 1560 });
+  initHeadless({ seed: 1, width: 720, height: 1560 });
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
@@ -37,18 +35,6 @@ describe("the stand-in start screen", () => {
     await until(() => heard.length === 3);
     expect(heard).toEqual(["done", "enter", "role"]);
     expect(StandInStartScreen.Instance.videoButton.visible).toBe(true);
-  });
-
-  it("a tip rises and fades, then leaves the stage after 1250 ms", () => {
-    const s = StandInStartScreen.Instance;
-    s.showTip("暂无广告，请稍候再试");
-    const tip = s.children[s.children.length - 1];
-    const y0 = tip.y;
-    b.run(30, 20);
-    expect(tip.y).toBeCloseTo(y0 - 100, 0);
-    expect(tip.alpha).toBe(1);
-    b.run(40, 20);
-    expect(tip.destroyed).toBe(true);
   });
 
   it("a new engine gets a new screen on its own stage", () => {

@@ -2,6 +2,7 @@ import { Engine, Stage } from "../engine";
 import { Image, Label, Node, NodeEvent, Sprite, UI } from "../engine/ui";
 import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";
+import { UIManager } from "../core/UIManager";
 import { PlatformManager } from "../platform/PlatformManager";
 import { EAwardPoint } from "../platform/EAwardPoint";
 
@@ -10,11 +11,10 @@ const INK = "#120b1f";
 const BAR_W = 520;
 const FILL_W = 500;
 const HERO_PREFAB = "stage1/res3d/scene/Conventional/Player1.lh";
-const TIP_MS = 1250;
 
 /**
  * Stands in for the loading screen and the hub until they land: the title, a loading bar and line,
- * floating tips, and one video button that exercises the rewarded-video flow. Like the hub's hero
+ * and one video button that exercises the rewarded-video flow. Like the hub's hero
  * showcase it loads the first hero model and then raises `RoleLoaded`.
  */
 export class StandInStartScreen extends Node {
@@ -38,7 +38,6 @@ export class StandInStartScreen extends Node {
   private _trough = new Image("res/ui2/jingdutiaobg.png");
   private _fill = new Image("res/ui2/jingdutiao.png");
   private _progress = 0;
-  private _tipY = 0;
 
   private constructor() {
     super();
@@ -86,26 +85,6 @@ export class StandInStartScreen extends Node {
     });
   }
 
-  /** A floating tip that rises and fades; several in a row stack upwards. */
-  showTip(text: string): void {
-    console.log("tip: " + text);
-    this.show();
-    const tip = new Node();
-    const label = new Label(text);
-    Object.assign(label, { fontSize: 30, bold: true, color: "#fbf5f4", align: "center", valign: "middle" });
-    const w = Math.min(680, label.textWidth + 56);
-    label.size(w, 50).pos(0, 5);
-    const bg = new Image("res/ui2/zjm_jinbibg.png");
-    bg.sizeGrid = "17,13,19,10";
-    bg.size(w, 60);
-    tip.addChildren(bg, label);
-    tip.size(w, 60).pos((this.width - w) / 2, this._tipY);
-    this.addChild(tip);
-    const y = tip.y;
-    Engine.tween.to(tip, { y: y - 100 }, TIP_MS / 3);
-    Engine.tween.to(tip, { y: y - 200, alpha: 0 }, TIP_MS / 3, null, () => tip.destroy(), (TIP_MS * 2) / 3);
-  }
-
   private _buildVideoButton(): void {
     const b = this.videoButton;
     b.size(300, 96);
@@ -124,8 +103,8 @@ export class StandInStartScreen extends Node {
   private _watchVideo(): void {
     PlatformManager.Instance.showRewardedVideoAd(
       EAwardPoint.免费体力,
-      () => this.showTip("视频观看完成"),
-      () => this.showTip("视频未看完，没有奖励"),
+      () => UIManager.Instance.showTips("视频观看完成"),
+      () => UIManager.Instance.showTips("视频未看完，没有奖励"),
     );
   }
 
@@ -145,7 +124,6 @@ export class StandInStartScreen extends Node {
     this.line.width = w;
     this.line.pos(0, barY + 52);
     this.videoButton.pos((w - 300) / 2, h * 0.62);
-    this._tipY = h * 0.45;
   }
 }
 

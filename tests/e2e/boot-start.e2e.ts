@@ -73,12 +73,12 @@ for (const s of sizes) {
     await page.waitForTimeout(300);
     await page.screenshot({ path: info.outputPath(`start-${s.name}.png`) });
     await tapVideo(page);
-    await until(w, "tip: 暂无广告，请稍候再试");
+    await until(w, "showTip:暂无广告，请稍候再试");
     await page.waitForTimeout(250);
     await page.screenshot({ path: info.outputPath(`tip-${s.name}.png`) });
     // Idle again at once: a second tap shows the tip again.
     await tapVideo(page);
-    await expect.poll(() => w.logs.filter((l) => l.includes("tip: 暂无广告")).length).toBe(2);
+    await expect.poll(() => w.logs.filter((l) => l.includes("showTip:暂无广告")).length).toBe(2);
     expect(w.errors).toEqual([]);
   });
 }
@@ -100,24 +100,24 @@ test("with the test bridge a rewarded video plays to success, to failure and to 
   await tapVideo(page);
   await expect.poll(videoCalls).toEqual([["showRewardVideoAd", "9"]]);
   await shell(page, "watchRewardVideoSuccess");
-  await until(w, "tip: 视频观看完成");
+  await until(w, "showTip:视频观看完成");
 
   await tapVideo(page);
   await expect.poll(async () => (await videoCalls()).length).toBe(2);
   await shell(page, "watchRewardVideoFail");
-  await until(w, "tip: 视频未看完，没有奖励");
+  await until(w, "showTip:视频未看完，没有奖励");
 
   await tapVideo(page);
   await expect.poll(async () => (await videoCalls()).length).toBe(3);
   await shell(page, "watchRewardVideoError");
-  expect(w.logs.some((l) => l.includes("tip: 暂无广告"))).toBe(false);
+  expect(w.logs.some((l) => l.includes("showTip:暂无广告"))).toBe(false);
   await page.evaluate(() => (window as any).__bridge.answers.splice(0).forEach((cb: (t: string) => void) => cb("vivo")));
-  await until(w, "tip: 暂无广告，请稍候再试");
+  await until(w, "showTip:暂无广告，请稍候再试");
 
   // A late second success from the shell grants nothing more.
   await shell(page, "watchRewardVideoSuccess");
   await page.waitForTimeout(100);
-  expect(w.logs.filter((l) => l.includes("tip: 视频观看完成"))).toHaveLength(1);
+  expect(w.logs.filter((l) => l.includes("showTip:视频观看完成"))).toHaveLength(1);
 
   // The once-events are not sent again after a reload (once the store has written its marks).
   await expect
