@@ -25,13 +25,9 @@ export class GameConfig {
    * fetching a file that is known to be absent. Remove a line when its table lands.
    */
   static readonly pendingTables: readonly string[] = [
-    Constant.LevelConfigPath,
     Constant.EnemyConfigPath,
     Constant.BaseEnemyConfigPath,
-    Constant.LevelDropsConfigPath,
-    Constant.MapConfigPath,
     Constant.GuideConfigPath,
-    Constant.RandomSkillPath,
   ];
 
   /** The start-up tables in their load order, less the pending ones. */
