@@ -1,13 +1,13 @@
 // The achievement kinds differ only in their go action and, for four of them, in reading a level
 // instead of counting, so they share one file instead of sixteen near-empty ones.
+import { UIManager } from "../core/UIManager";
+import { UIS } from "../core/UIS";
 import { AchieveItem, type AchieveDef, type AchieveOwner } from "./AchieveItem";
 import { AchieveType } from "./AchieveType";
 import { PetManager } from "./PetManager";
 import { PlayerManager } from "./PlayerManager";
 import { ProgressionHost } from "./ProgressionHost";
 import { WeaponManager } from "./WeaponManager";
-
-const TASK_DIALOG = "DailyTask";
 
 type Go = (item: AchieveItem) => void;
 
@@ -17,14 +17,14 @@ function withGo(go: Go, base: typeof AchieveItem = AchieveItem) {
     constructor(def: AchieveDef, owner: AchieveOwner | null = null) {
       super(def, owner);
       this.gotoAction = () => {
-        ProgressionHost.screens.closeDialog(TASK_DIALOG);
+        UIManager.Instance.close(UIS.DailyTask);
         go(this);
       };
     }
   };
 }
 
-const tab = (n: number) => () => ProgressionHost.screens.showView(n);
+const tab = (n: number) => () => ProgressionHost.hub.showView(n);
 const id = (item: AchieveItem) => String(item.roleId ?? "");
 
 /** A level kind: its progress is the level `read` gives for its id. */
@@ -50,28 +50,28 @@ export class AchieveItemOpenTresureBox extends withGo(tab(4)) {}
 export class AchieveItemGetRole extends withGo(tab(0)) {}
 export class AchieveItemUseEnergy extends withGo(tab(2)) {}
 export class AchieveItemUseDiamond extends AchieveItem {}
-export class AchieveItemBigWheel extends withGo(() => ProgressionHost.screens.openDialog("BigWheel")) {}
+export class AchieveItemBigWheel extends withGo(() => UIManager.Instance.open(UIS.BigWheel)) {}
 export class AchieveItemGetEquip extends withGo(tab(4)) {}
 export class AchieveItemSaleEquip extends withGo(tab(3)) {}
 export class AchieveItemVideoAd extends AchieveItem {}
 
 export class AchieveItemUpgradeRole extends withGo((item) => {
-  ProgressionHost.screens.showView(0);
-  ProgressionHost.screens.showPlayer(id(item));
+  ProgressionHost.hub.showView(0);
+  ProgressionHost.hub.showPlayer(id(item));
 }, levelKind(heroLevel)) {}
 
 export class AchieveItemUpgradeSkill extends withGo((item) => {
-  ProgressionHost.screens.showView(1);
-  ProgressionHost.screens.showPlayer(id(item));
+  ProgressionHost.hub.showView(1);
+  ProgressionHost.hub.showPlayer(id(item));
 }, levelKind(heroSkillLevel)) {}
 
 export class AchieveItemUpgradeWeapon extends withGo(
-  (item) => ProgressionHost.screens.showWeapon(id(item)),
+  (item) => ProgressionHost.hub.showWeapon(id(item)),
   levelKind(weaponLevel),
 ) {}
 
 export class AchieveItemUpgradePet extends withGo(
-  (item) => ProgressionHost.screens.showPet(id(item)),
+  (item) => ProgressionHost.hub.showPet(id(item)),
   levelKind(petLevel),
 ) {}
 

@@ -7,14 +7,16 @@ import { AchieveType } from "./AchieveType";
 import { ItemManager } from "./ItemManager";
 import { PlayerManager } from "./PlayerManager";
 import { ProgramRuns } from "./ProgramRuns";
-import { VIDEO_AD_COMPLETE } from "./ProgressionHost";
+import { UIManager } from "../core/UIManager";
+import { ProgressionHost } from "./ProgressionHost";
+import { PlatformEvent } from "../platform/PlatformEvent";
 import { WeaponManager } from "./WeaponManager";
 
 let runs: ProgramRuns;
 const achieves = () => AchieveManager.Instance;
 const byId = (aId: number) => achieves().achieveDatas[aId];
 const items = () => ItemManager.Instance;
-const video = () => PlatformEventManager.Instance.event(VIDEO_AD_COMPLETE);
+const video = () => PlatformEventManager.Instance.event(PlatformEvent.VideoADComplete);
 /** What a player sees of one achievement. */
 const view = (aId: number) => {
   const a = byId(aId);
@@ -153,5 +155,29 @@ describe("stored states of an older or damaged shape", () => {
     DataManager.Instance.setData("achieveItem4", '{"num":5000,"isGetAward":false,"phaseId":9}');
     await runs.boot();
     expect(view(4)).toEqual({ num: 1000, phase: 3, target: 1000, reached: true, done: true });
+  });
+});
+
+describe("go actions", () => {
+  it.each<[number, string[]]>([
+    [0, ["close", "tab 2"]],
+    [5, ["close", "tab 0"]],
+    [9, ["close", "tab 0", "hero 1"]],
+    [14, ["close", "pet 2"]],
+    [20, ["close", "weapon 202"]],
+    [8, ["close", "open res/dialog/BigWheel.scene"]],
+  ])("achievement %i: %j", async (aId, expected) => {
+    await runs.boot();
+    const done: string[] = [];
+    vi.spyOn(UIManager.Instance, "close").mockImplementation(() => void done.push("close"));
+    vi.spyOn(UIManager.Instance, "open").mockImplementation((e) => void done.push("open " + e?.url));
+    ProgressionHost.hub = {
+      showView: (tab) => void done.push("tab " + tab),
+      showPlayer: (id) => void done.push("hero " + id),
+      showWeapon: (id) => void done.push("weapon " + id),
+      showPet: (id) => void done.push("pet " + id),
+    };
+    byId(aId).gotoAction!();
+    expect(done).toEqual(expected);
   });
 });

@@ -5,7 +5,7 @@ import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";
 import { PlatformEventManager } from "../core/PlatformEventManager";
 import { ModelSeams } from "./ModelSeams";
-import { VIDEO_AD_COMPLETE } from "./ProgressionHost";
+import { PlatformEvent } from "../platform/PlatformEvent";
 
 /** The activities a count change carries; both kind enumerations have members of these names. */
 export type CurrencyActivity = "GetCoin" | "UseCoin" | "UseEnergy" | "UseDiamond";
@@ -34,8 +34,8 @@ export function listenActivity(
 ): void {
   EventManager.Instance.off(EventType.DATA_CHANGE, caller, onDataChange);
   EventManager.Instance.on(EventType.DATA_CHANGE, caller, onDataChange);
-  PlatformEventManager.Instance.off(VIDEO_AD_COMPLETE, caller, onVideoComplete);
-  PlatformEventManager.Instance.on(VIDEO_AD_COMPLETE, caller, onVideoComplete);
+  PlatformEventManager.Instance.off(PlatformEvent.VideoADComplete, caller, onVideoComplete);
+  PlatformEventManager.Instance.on(PlatformEvent.VideoADComplete, caller, onVideoComplete);
 }
 
 const hooked = new WeakSet<object>();

@@ -1,15 +1,17 @@
 // The daily task kinds differ only in their go action (the video task also in how it is built),
 // so they share one file instead of fourteen near-empty ones.
+import { UIManager } from "../core/UIManager";
+import { UIS } from "../core/UIS";
+import { EAwardPoint } from "../platform/EAwardPoint";
+import { PlatformManager } from "../platform/PlatformManager";
 import { DailyTaskItem, type DailyTaskDef, type DailyTaskOwner } from "./DailyTaskItem";
 import { ModelSeams } from "./ModelSeams";
 import { PlayerManager } from "./PlayerManager";
 import { ProgressionHost } from "./ProgressionHost";
 import { TaskType } from "./TaskType";
 
-const TASK_DIALOG = "DailyTask";
-/** The rewarded-video place of the daily video task. */
-const VIDEO_TASK_POINT = 5;
 const WEAPON_SLOT = 1;
+const closeTasks = () => UIManager.Instance.close(UIS.DailyTask);
 
 /** A task whose go action closes the task dialog and opens a hub tab. */
 function toTab(tab: number) {
@@ -17,8 +19,8 @@ function toTab(tab: number) {
     constructor(def: DailyTaskDef, owner: DailyTaskOwner | null = null) {
       super(def, owner);
       this.gotoAction = () => {
-        ProgressionHost.screens.closeDialog(TASK_DIALOG);
-        ProgressionHost.screens.showView(tab);
+        closeTasks();
+        ProgressionHost.hub.showView(tab);
       };
     }
   };
@@ -40,10 +42,12 @@ export class DailyTaskItemUpgradeWeapon extends DailyTaskItem {
   constructor(def: DailyTaskDef, owner: DailyTaskOwner | null = null) {
     super(def, owner);
     this.gotoAction = () => {
-      const screens = ProgressionHost.screens;
-      screens.closeDialog(TASK_DIALOG);
-      screens.showView(3);
-      screens.openDialog("WeaponView", PlayerManager.Instance.curPlayerInfo?.getEquipUid(WEAPON_SLOT) ?? "");
+      closeTasks();
+      ProgressionHost.hub.showView(3);
+      UIManager.Instance.open(
+        UIS.WeaponView,
+        PlayerManager.Instance.curPlayerInfo?.getEquipUid(WEAPON_SLOT) ?? "",
+      );
     };
   }
 }
@@ -52,8 +56,8 @@ export class DailyTaskItemBigWheel extends DailyTaskItem {
   constructor(def: DailyTaskDef, owner: DailyTaskOwner | null = null) {
     super(def, owner);
     this.gotoAction = () => {
-      ProgressionHost.screens.closeDialog(TASK_DIALOG);
-      ProgressionHost.screens.openDialog("BigWheel");
+      closeTasks();
+      UIManager.Instance.open(UIS.BigWheel);
     };
   }
 }
@@ -62,10 +66,10 @@ export class DailyTaskItemBigWheel extends DailyTaskItem {
 export class DailyTaskItemVideoAd extends DailyTaskItem {
   constructor(def: DailyTaskDef, owner: DailyTaskOwner | null = null) {
     super(def, owner);
-    if (!ProgressionHost.video.canGetAwardByVideoAD()) this.isComplete = true;
+    if (!PlatformManager.Instance.canGetAwardByVideoAD()) this.isComplete = true;
     this.gotoAction = () => {
-      ProgressionHost.video.showRewardedVideoAd(
-        VIDEO_TASK_POINT,
+      PlatformManager.Instance.showRewardedVideoAd(
+        EAwardPoint.每日任务,
         () => {
           ModelSeams.tips.showTips("完成每日任务!");
           this.addProgress(1);

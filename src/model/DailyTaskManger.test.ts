@@ -7,9 +7,15 @@ import { PlatformEventManager } from "../core/PlatformEventManager";
 import { DailyTaskManger } from "./DailyTaskManger";
 import { ItemManager } from "./ItemManager";
 import { ProgramRuns } from "./ProgramRuns";
-import { ProgressionHost, VIDEO_AD_COMPLETE } from "./ProgressionHost";
+import { PlatformEvent } from "../platform/PlatformEvent";
+import { PlatformManager } from "../platform/PlatformManager";
+import { UIManager } from "../core/UIManager";
+import { ProgressionHost } from "./ProgressionHost";
 import { TaskType } from "./TaskType";
 import { recordTips } from "./testing";
+
+/** A video callback as the adapter takes it. */
+type VideoCallback = ((...args: any[]) => unknown) | null | undefined;
 
 let runs: ProgramRuns;
 const tasks = () => DailyTaskManger.Instance;
@@ -50,7 +56,7 @@ describe("daily tasks advance from what the player does", () => {
     ["stones: nothing of coins", () => items().addItem(DataKey.EStone, -3), TaskType.UseCoin, () => 0],
     [
       "a watched video",
-      () => PlatformEventManager.Instance.event(VIDEO_AD_COMPLETE),
+      () => PlatformEventManager.Instance.event(PlatformEvent.VideoADComplete),
       TaskType.VideoAd,
       () => 1,
     ],
@@ -97,26 +103,40 @@ function chest(n: number): void {
 
 describe("the video task", () => {
   it("is complete from the start where videos are not allowed, and the red dot shows", async () => {
-    await runs.boot(0, 1, () => (ProgressionHost.video.canGetAwardByVideoAD = () => false));
+    await runs.boot(0, 1, () =>
+      vi.spyOn(PlatformManager.Instance, "canGetAwardByVideoAD").mockReturnValue(false),
+    );
     expect([task(TaskType.VideoAd).isComplete, task(TaskType.VideoAd).num, tasks().haveValidAward()]).toEqual(
       [true, 0, true],
     );
   });
 
-  it("its go action watches a video: the tip, one step, and the video event finds it complete", async () => {
+  it.each<[string, (succ: VideoCallback, fail: VideoCallback) => void, number, string[]]>([
+    [
+      "watched to the end: the tip, one step, and the adapter's event finds it complete",
+      (succ) => {
+        succ?.();
+        PlatformEventManager.Instance.event(PlatformEvent.VideoADComplete);
+      },
+      1,
+      ["完成每日任务!"],
+    ],
+    ["closed early: the task is not done", (_succ, fail) => fail?.(), 0, ["任务未完成!"]],
+  ])("its go action asks for a video at the daily-task place; %s", async (_name, outcome, num, tipTexts) => {
     await runs.boot();
     const tips = recordTips();
+    const show = vi
+      .spyOn(PlatformManager.Instance, "showRewardedVideoAd")
+      .mockImplementation((_pos, succ, fail) => outcome(succ, fail));
     task(TaskType.VideoAd).gotoAction!();
-    expect([task(TaskType.VideoAd).num, task(TaskType.VideoAd).isComplete]).toEqual([1, true]);
-    expect(tips).toEqual([["完成每日任务!"]]);
+    expect(show.mock.calls[0][0]).toBe(5);
+    expect([task(TaskType.VideoAd).num, tips.map((t) => t[0])]).toEqual([num, tipTexts]);
   });
 
-  it("a video closed early shows that the task is not done", async () => {
+  it("without a native bridge no video completes and nothing counts", async () => {
     await runs.boot();
-    const tips = recordTips();
-    ProgressionHost.video.showRewardedVideoAd = (_pos, _succ, fail) => fail();
     task(TaskType.VideoAd).gotoAction!();
-    expect([task(TaskType.VideoAd).num, tips]).toEqual([0, [["任务未完成!"]]]);
+    expect(task(TaskType.VideoAd).num).toBe(0);
   });
 });
 
@@ -201,5 +221,37 @@ describe("a day change", () => {
     DataManager.Instance.setData("dailyTaskItem1", '{"num":12,"isGetAward":false,"count":5}', true);
     await runs.boot();
     expect([task(TaskType.KillEnemy).num, task(TaskType.KillEnemy).isComplete]).toEqual([5, true]);
+  });
+});
+
+describe("go actions", () => {
+  it.each<[TaskType, string[]]>([
+    [TaskType.KillEnemy, ["close res/dialog/DailyTask.scene", "tab 2"]],
+    [TaskType.OpenTreasureBox, ["close res/dialog/DailyTask.scene", "tab 4"]],
+    [TaskType.UpgradeRole, ["close res/dialog/DailyTask.scene", "tab 0"]],
+    [
+      TaskType.UpgradeWeapon,
+      ["close res/dialog/DailyTask.scene", "tab 3", 'open res/dialog/Weapon.scene "1"'],
+    ],
+    [TaskType.BigWheel, ["close res/dialog/DailyTask.scene", "open res/dialog/BigWheel.scene undefined"]],
+  ])("kind %i: %j", async (type, expected) => {
+    await runs.boot();
+    const done: string[] = [];
+    vi.spyOn(UIManager.Instance, "close").mockImplementation((e) => void done.push("close " + e?.url));
+    vi.spyOn(UIManager.Instance, "open").mockImplementation(
+      (e, p) => void done.push(`open ${e?.url} ${JSON.stringify(p)}`),
+    );
+    ProgressionHost.hub.showView = (tab) => void done.push("tab " + tab);
+    task(type).gotoAction!();
+    expect(done).toEqual(expected);
+  });
+
+  it("coin and diamond tasks have none", async () => {
+    await runs.boot();
+    expect([TaskType.GetCoin, TaskType.UseCoin, TaskType.UseDiamond].map((t) => task(t).gotoAction)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });
