@@ -5,6 +5,7 @@ import { Engine } from "../Engine";
 import { Matrix } from "./Matrix";
 import { RenderState } from "./RenderState";
 import { NodeEvent } from "./NodeEvent";
+import { ScriptHooks } from "./ScriptHooks";
 import type { HitArea } from "./HitArea";
 import type { ColorFilter } from "./ColorFilter";
 import type { Painter } from "./Painter";
@@ -19,7 +20,8 @@ const RAD = Math.PI / 180;
  *
  * Scripts are active while the node is on the stage and `active` holds for it and every ancestor;
  * `visible` only decides drawing and hit testing. Entering the stage enables scripts parent first;
- * leaving it disables them children first.
+ * leaving it disables them children first. Scripts may also declare pointer and key callbacks
+ * (see ScriptHooks).
  */
 export class Node extends EventDispatcher {
   /** Raised on a node when it enters / leaves the stage. */
@@ -515,7 +517,7 @@ export class Node extends EventDispatcher {
 
   private _activate(): void {
     this._activeInTree = true;
-    for (const s of this._scripts.slice()) if (s.owner === this) Engine.scripts.activate(s);
+    for (const s of this._scripts.slice()) if (s.owner === this) this._wake(s);
     if (this._activeInTree && this.hasListener(Node.DISPLAY)) this.event(Node.DISPLAY);
     for (const c of this._children.slice()) if (this._activeInTree && c.parent === this) c._updateActive();
   }
@@ -523,7 +525,7 @@ export class Node extends EventDispatcher {
   private _deactivate(): void {
     for (const c of this._children.slice()) if (c._activeInTree) c._deactivate();
     this._activeInTree = false;
-    for (const s of this._scripts.slice().reverse()) Engine.scripts.deactivate(s);
+    for (const s of this._scripts.slice().reverse()) this._sleep(s);
     if (this.hasListener(Node.UNDISPLAY)) this.event(Node.UNDISPLAY);
   }
 
@@ -539,14 +541,25 @@ export class Node extends EventDispatcher {
     if (s.owner && s.owner !== this) (s.owner as Node).removeScript?.(s);
     s.owner = this;
     if (!this._scripts.includes(s)) this._scripts.push(s);
-    if (this._activeInTree) Engine.scripts.activate(s);
+    if (ScriptHooks.wantsPointer(s)) this.mouseEnabled = true;
+    if (this._activeInTree) this._wake(s);
     return s;
+  }
+
+  private _wake(s: Script): void {
+    Engine.scripts.activate(s);
+    if (s._active) ScriptHooks.active.add(s);
+  }
+
+  private _sleep(s: Script): void {
+    ScriptHooks.active.delete(s);
+    Engine.scripts.deactivate(s);
   }
 
   removeScript(s: Script): void {
     const i = this._scripts.indexOf(s);
     if (i < 0) return;
-    Engine.scripts.deactivate(s);
+    this._sleep(s);
     this._scripts.splice(i, 1);
     s.owner = null;
   }
@@ -563,8 +576,8 @@ export class Node extends EventDispatcher {
   /** @internal called by Script.enabled */
   _scriptEnabledChanged(s: Script): void {
     if (!this._activeInTree) return;
-    if (s.enabled) Engine.scripts.activate(s);
-    else Engine.scripts.deactivate(s);
+    if (s.enabled) this._wake(s);
+    else this._sleep(s);
   }
 
   // ---------- events ----------
@@ -581,7 +594,9 @@ export class Node extends EventDispatcher {
   /** A tap made by code: only this node's own tap listeners hear it; it does not bubble. */
   tap(): void {
     const p = this.localToGlobal(this.width / 2, this.height / 2);
-    this.event(NodeEvent.CLICK, new NodeEvent(NodeEvent.CLICK, this, p.x, p.y, -1, true));
+    const e = new NodeEvent(NodeEvent.CLICK, this, p.x, p.y, -1, true);
+    ScriptHooks.callNode(this, NodeEvent.CLICK, e);
+    this.event(NodeEvent.CLICK, e);
   }
 
   // ---------- coordinates ----------
@@ -626,7 +641,10 @@ export class Node extends EventDispatcher {
     this.removeSelf();
     for (const c of this._children.slice()) c.destroy();
     this._children.length = 0;
-    for (const s of this._scripts.slice()) Engine.scripts.destroy(s);
+    for (const s of this._scripts.slice()) {
+      ScriptHooks.active.delete(s);
+      Engine.scripts.destroy(s);
+    }
     this._scripts.length = 0;
     if (this._drawsOffscreen) RenderState.cachedNodes--;
     this._cache = null;

@@ -2,6 +2,7 @@ import { Engine } from "../Engine";
 import { InputEvent, type PointerInfo } from "../host/Input";
 import { Matrix } from "./Matrix";
 import { NodeEvent } from "./NodeEvent";
+import { ScriptHooks } from "./ScriptHooks";
 import type { Node } from "./Node";
 
 interface PointerState {
@@ -16,6 +17,9 @@ const tmp = new Matrix();
  * Turns the engine's raw pointer input into node events: hit testing, bubbling from the deepest node
  * to the stage, taps, and over/out. The stage node hears every press, move and release, whatever a
  * node below did with stopPropagation.
+ *
+ * Per node, its scripts' hooks (onMouseDown …) run before its listeners; after the stage's own
+ * listeners every active 2D script hears the stage hooks (onStageMouseUp …).
  *
  * A release is hit-tested once; "mouseup" bubbles first, then "click" travels the same chain, so a
  * release listener that hides or moves nodes cannot cancel the tap being released.
@@ -88,11 +92,15 @@ export class PointerRouter {
     for (const n of prev) {
       if (chain.includes(n) || n.destroyed) continue;
       n._onPointer(NodeEvent.MOUSE_OUT);
-      n.event(NodeEvent.MOUSE_OUT, new NodeEvent(NodeEvent.MOUSE_OUT, n, x, y, id));
+      const e = new NodeEvent(NodeEvent.MOUSE_OUT, n, x, y, id);
+      ScriptHooks.callNode(n, e.type, e);
+      n.event(e.type, e);
     }
     for (const n of chain) {
       if (prev.includes(n)) continue;
-      n.event(NodeEvent.MOUSE_OVER, new NodeEvent(NodeEvent.MOUSE_OVER, n, x, y, id));
+      const e = new NodeEvent(NodeEvent.MOUSE_OVER, n, x, y, id);
+      ScriptHooks.callNode(n, e.type, e);
+      n.event(e.type, e);
     }
   }
 
@@ -103,10 +111,12 @@ export class PointerRouter {
       n._onPointer(type);
       if (e._stopped) continue;
       e.currentTarget = n;
-      n.event(type, e);
+      ScriptHooks.callNode(n, type, e);
+      if (!e._stopped) n.event(type, e);
     }
     e.currentTarget = this.root;
     this.root.event(type, e);
+    ScriptHooks.callStage(type, e);
   }
 }
 

@@ -6,6 +6,8 @@ import { DialogManager } from "./DialogManager";
 import { PointerRouter } from "./PointerRouter";
 import { Painter } from "./Painter";
 import { RenderState } from "./RenderState";
+import { ScriptHooks } from "./ScriptHooks";
+import { InputEvent } from "../host/Input";
 
 /**
  * The 2D layer of the current engine: the stage node (root of the tree, sized to the stage), the
@@ -35,6 +37,9 @@ export class UI {
     UI.stage = root;
     UI.dialogs = dialogs;
     UI.pointer = new PointerRouter(root);
+    ScriptHooks.active.clear();
+    Engine.input.on(InputEvent.KEY_DOWN, root, (code: string) => ScriptHooks.callAll("onKeyDown", code));
+    Engine.input.on(InputEvent.KEY_UP, root, (code: string) => ScriptHooks.callAll("onKeyUp", code));
     RenderState.dirty = true;
     RenderState.full = true;
     RenderState.track = false;

@@ -25,6 +25,7 @@ export { LayoutBuilder, type LayoutEntry, type LayoutFile, type LayoutAnimation 
 export { View3D, type View3DSource } from "./View3D";
 export { Painter } from "./Painter";
 export { PointerRouter } from "./PointerRouter";
+export { ScriptHooks } from "./ScriptHooks";
 export { TextMeasure } from "./TextMeasure";
 export { Textures } from "./Textures";
 export { NineSlice } from "./NineSlice";
