@@ -44,6 +44,7 @@ describe("the adapter and the bridge", () => {
     adapter().loadRewardVideoAd();
     expect(shell.madeWith).toBe(BRIDGE_CLASS);
     expect(shell.published).toBe(AndroidUtil);
+    expect(PlatformUtil.hostObject()).toBe(shell);
     expect(shell.calls).toEqual([["loadRewardVideoAd"]]);
   });
 

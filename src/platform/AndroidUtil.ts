@@ -58,8 +58,11 @@ export class AndroidUtil extends PlatformUtil {
     if (!reflection || typeof reflection.newInstance !== "function") return null;
     Engine.env.setGlobal(ADAPTER_GLOBAL, AndroidUtil);
     const made = guard("native bridge", () => (reflection.newInstance as (n: string) => unknown)(BRIDGE_CLASS));
-    if (isBridge(made)) bridge = made;
-    else if (!badRuntimeReported) {
+    if (isBridge(made)) {
+      bridge = made;
+      // The shared host cache holds the bridge, so the static layout helpers see it too.
+      PlatformUtil.cacheHost("android", made);
+    } else if (!badRuntimeReported) {
       badRuntimeReported = true;
       console.error(`native bridge: the runtime did not make a usable "${BRIDGE_CLASS}"`);
     }

@@ -73,6 +73,11 @@ export class PlatformUtil {
     return obj;
   }
 
+  /** Puts a host object into the shared cache (the Android adapter's bridge). */
+  static cacheHost(name: string, obj: unknown): void {
+    hostCache.set(name, obj);
+  }
+
   /** Tests: forget every cached host object. */
   static resetHostCache(): void {
     hostCache.clear();

@@ -13,7 +13,7 @@ describe("the start-up tables", () => {
 
   it("a pending table that has landed is loaded again: take it off the pending list", () => {
     const landed = GameConfig.pendingTables.filter(shipped);
-    expect(landed, "these tables ship now: remove them from GameConfig.pendingTables").toEqual([]);
+    expect(landed, "these tables ship now: delete their lines from GameConfig.pendingTables (src/boot/GameConfig.ts)").toEqual([]);
   });
 
   it("pending tables are start-up tables, and the batch keeps their order", () => {
