@@ -29,6 +29,12 @@ export class Sprite extends Node {
     this._changed();
   }
 
+  /** Shows a picture by url (the same as setting `texture`). */
+  loadImage(url: string): this {
+    this.texture = url;
+    return this;
+  }
+
   private _loaded(url: string, img: ImageRes | null): void {
     if (this.destroyed || url !== this._texture) return;
     this._img = img;

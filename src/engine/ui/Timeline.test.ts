@@ -72,6 +72,16 @@ describe("timeline", () => {
     expect(t.isPlaying).toBe(false);
   });
 
+  it("a looping timeline whose nodes are all destroyed stops and frees its timer", () => {
+    const { box, t } = tip();
+    t.play(0, true);
+    b.step();
+    box.destroy();
+    b.step();
+    expect(t.isPlaying).toBe(false);
+    expect(t.destroyed).toBe(true);
+  });
+
   it("switches a non-number value at its key", () => {
     const box = new Box();
     const t = new Timeline().addTrack(box, "visible", [

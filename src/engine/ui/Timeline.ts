@@ -97,6 +97,11 @@ export class Timeline extends EventDispatcher {
 
   private _tick(): void {
     if (!this._playing) return;
+    // Nothing left to move: a timeline never outlives its nodes.
+    if (this.tracks.length && this.tracks.every((t) => t.target.destroyed)) {
+      this.destroy();
+      return;
+    }
     this._time += Engine.timer.delta;
     const end = this.duration;
     if (this._time < end) {
