@@ -1,9 +1,10 @@
 import { Engine, guard, reportError, type Script } from "../engine";
-import { UI, Dialog, NodeEvent, Timeline, type Node } from "../engine/ui";
+import { UI, Dialog, NodeEvent, Textures, Timeline, type Node } from "../engine/ui";
 import { BaseUI } from "./BaseUI";
 import type { ConfirmDialogParam } from "./ConfirmDialogParam";
 import { Log } from "./Log";
 import { Tips } from "./Tips";
+import { TipsUI } from "./TipsUI";
 import { UIS } from "./UIS";
 import type { UIEntry } from "./UIEntry";
 import { UIUtil } from "./UIUtil";
@@ -71,6 +72,8 @@ export class UIManager {
   private constructor() {
     UI.dialogs.closeOnSide = false;
     UI.dialogs.maskAlpha = 0.6;
+    // The first tip should not show without its plate.
+    void Textures.preload(TipsUI.Pictures);
   }
 
   /** The urls open or loading, in opening order (a copy). */
@@ -201,8 +204,9 @@ export class UIManager {
       ui.setOpenedCall(request.onOpened);
       ui.setClosedCall(request.onClosed);
     }
-    if (this._opened.includes(url) && node instanceof Dialog) UI.dialogs.open(node, false, request.param);
+    // Cached before it opens, so its own enable callback can already find it.
     this._instances.set(url, node);
+    if (this._opened.includes(url) && node instanceof Dialog) UI.dialogs.open(node, false, request.param);
   }
 
   /** The tutorial hears "onUIOpened:" + url, then the script's hook, then the caller's callback. */
