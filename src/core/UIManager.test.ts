@@ -34,18 +34,18 @@ regClass("test/ProbeUI", ProbeUI);
 class OwnCloseUI extends BaseUI {
   taps = 0;
   override onAwake(): void {
-    this.addClickEvent(this.getChild("close"), () => this.taps++);
+    this.addClickEvent(this.owner.findChild("close"), () => this.taps++);
   }
 }
 regClass("test/OwnCloseUI", OwnCloseUI);
 
-function layout(script: string | null): unknown {
+function layout(script: string | null, closeName = "close"): unknown {
   return {
     type: "Dialog",
     props: { width: 500, height: 400 },
     child: [
       ...(script ? [{ type: "Script", props: { runtime: script } }] : []),
-      { type: "Box", props: { name: "close", x: 420, y: 20, width: 60, height: 60 } },
+      { type: "Box", props: { name: "frame", width: 500, height: 400 }, child: [{ type: "Box", props: { name: closeName, x: 420, y: 20, width: 60, height: 60 } }] },
     ],
   };
 }
@@ -190,12 +190,13 @@ describe("opening and closing", () => {
     expect(guide).toEqual([]);
   });
 
-  it("a bare dialog is left by tapping its close child", async () => {
+  it.each(["close", "btnClose"])("a bare dialog is left by tapping its child %s", async (name) => {
+    Engine.loader.setRes(BARE.url, layout("view/NotRegistered", name));
     UIManager.Instance.open(BARE);
     await settle();
     b.run(12);
     const node = UIManager.Instance.getUIInstance(BARE)!;
-    tapNode(node.getChildByName("close")!);
+    tapNode(node.findChild(name)!);
     b.run(12);
     expect(UIManager.Instance.openList).toEqual([]);
     expect(node.onStage).toBe(false);
@@ -207,7 +208,7 @@ describe("opening and closing", () => {
     await settle();
     b.run(12);
     const node = UIManager.Instance.getUIInstance(OWN)!;
-    tapNode(node.getChildByName("close")!);
+    tapNode(node.findChild("close")!);
     b.run(12);
     expect(node.getComponent(OwnCloseUI)!.taps).toBe(1);
     expect(UIManager.Instance.isVisible(OWN)).toBe(true);
