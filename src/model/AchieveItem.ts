@@ -1,7 +1,8 @@
 import { DataManager } from "../core/DataManager";
 import { readSavedRecord } from "./ActivityFeed";
 import { AchieveType } from "./AchieveType";
-import type { RewardDef, RewardItem } from "./DailyTaskItem";
+import { rewardItem, type RewardDef } from "./DailyTaskItem";
+import type { Item } from "./Item";
 
 /** A built-in achievement: ascending phase targets, one reward per phase; "{1}" marks the target. */
 export interface AchieveDef {
@@ -48,7 +49,7 @@ export function readAchieveSave(v: unknown): AchieveSaveData | null {
 export class AchieveItem {
   readonly key = "achieveItem";
   detail: string;
-  rewards: RewardItem[];
+  rewards: Item[];
   aId: number;
   type: AchieveType;
   roleId?: number | string;
@@ -72,7 +73,7 @@ export class AchieveItem {
     this.roleId = def.roleId;
     this.type = def.type;
     this.counts = def.counts;
-    this.rewards = def.rewards.map((r) => ({ id: String(r.type), count: Number(r.num) || 0 }));
+    this.rewards = def.rewards.map(rewardItem);
     this.maxCount = this.counts.at(-1) ?? 0;
     this.loadData();
     const level = this.trackedLevel();
@@ -91,7 +92,7 @@ export class AchieveItem {
   }
 
   /** The current phase's reward. */
-  get reward(): RewardItem | undefined {
+  get reward(): Item | undefined {
     return this.rewards[this.phaseId];
   }
 

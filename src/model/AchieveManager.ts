@@ -1,7 +1,7 @@
 import { Engine } from "../engine";
 import { DataKey } from "../core/DataKey";
-import { currencyActivity, hearEquipGain, listenActivity } from "./ActivityFeed";
 import { DataManager, type DataChangePayload } from "../core/DataManager";
+import { currencyActivity, hearEquipGain, listenActivity } from "./ActivityFeed";
 import { AchieveItem, type AchieveDef } from "./AchieveItem";
 import { ACHIEVE_CLASSES } from "./AchieveItemKinds";
 import { AchieveType } from "./AchieveType";

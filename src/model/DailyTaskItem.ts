@@ -1,18 +1,13 @@
 import { random } from "../engine";
 import { DataManager } from "../core/DataManager";
 import { readSavedRecord } from "./ActivityFeed";
+import { Item } from "./Item";
 import { TaskType } from "./TaskType";
 
 /** A reward as the definitions write it: an item id and a count. */
 export interface RewardDef {
   type: string;
   num: number;
-}
-
-/** A counted reward, as the inventory takes it. */
-export interface RewardItem {
-  id: string;
-  count: number;
 }
 
 /** A built-in daily task: "{1}" in the text marks where the target goes. */
@@ -37,8 +32,9 @@ export interface DailyTaskOwner {
   onCompleteTask(type: TaskType): void;
 }
 
-function reward(def: RewardDef | undefined): RewardItem | undefined {
-  return def ? { id: String(def.type), count: Number(def.num) || 0 } : undefined;
+/** A reward definition as an item the inventory takes. */
+export function rewardItem(def: RewardDef): Item {
+  return new Item(String(def.type), Number(def.num) || 0);
 }
 
 const wholeAtLeast0 = (v: unknown) =>
@@ -57,8 +53,8 @@ export function readDailyTaskSave(v: unknown): DailyTaskSaveData | null {
 export class DailyTaskItem {
   readonly key = "dailyTaskItem";
   detail: string;
-  reward1?: RewardItem;
-  reward2?: RewardItem;
+  reward1?: Item;
+  reward2?: Item;
   type: TaskType;
   must: number;
   count = 0;
@@ -74,8 +70,8 @@ export class DailyTaskItem {
     this.detail = def.detail;
     this.type = def.type;
     this.must = def.must ?? 0;
-    this.reward1 = reward(def.reward1);
-    this.reward2 = reward(def.reward2);
+    this.reward1 = def.reward1 && rewardItem(def.reward1);
+    this.reward2 = def.reward2 && rewardItem(def.reward2);
     this.loadData();
     if (this.count === 0) {
       this.count = this._drawTarget();

@@ -1,9 +1,9 @@
 import { Engine, random } from "../engine";
 import { DataKey } from "../core/DataKey";
-import { currencyActivity, hearEquipGain, listenActivity } from "./ActivityFeed";
 import { DataManager, type DataChangePayload } from "../core/DataManager";
 import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";
+import { currencyActivity, hearEquipGain, listenActivity } from "./ActivityFeed";
 import { DailyTaskItem, type DailyTaskDef } from "./DailyTaskItem";
 import { DAILY_TASK_CLASSES } from "./DailyTaskItemKinds";
 import { TaskType } from "./TaskType";
