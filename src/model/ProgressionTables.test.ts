@@ -24,6 +24,23 @@ describe("the hero, weapon and pet tables", () => {
     expect(pics.filter((p) => !existsSync(resolve(PUBLIC, p as string)))).toEqual([]);
   });
 
+  it("name only sounds that are files under public/stage2/sound/", () => {
+    const sounds = [
+      ...rows(Constant.PlayerConfigPath).flatMap((r) => [
+        ...(r.attSound as string[]),
+        ...Object.values(r.hitSound as Record<string, string>),
+        r.skillSound,
+        r.roleSound,
+      ]),
+      ...[...rows(Constant.WeaponConfigPath), ...rows(Constant.PetConfigPath)].flatMap((r) => [
+        r.roleSound,
+        r.attSound,
+        r.skillSound,
+      ]),
+    ];
+    expect(sounds.filter((s) => !existsSync(resolve(PUBLIC, "stage2/sound", s as string)))).toEqual([]);
+  });
+
   it("the level-up table has 40 coin-only rows in rising order", () => {
     const levels = rows(Constant.PlayerLevelConfigPath);
     expect(levels.map((r) => r.level)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
