@@ -48,6 +48,21 @@ describe("the hero, weapon and pet tables", () => {
     expect(coins.every((c, i) => c > 0 && (i === 0 || c > coins[i - 1]))).toBe(true);
   });
 
+  it("the weapon and pet level tables follow the level rule on all 99 rows", () => {
+    const rule = (n: number) => {
+      const coins = n <= 8 ? 100 * n : 200 * n - 800;
+      if (n <= 3) return `2001:${coins}`;
+      if (n <= 8) return `2001:${coins},stone:1`;
+      if (n === 99) return "2002:100,stone:100";
+      if (n % 10 === 9) return `2002:${n + 1},stone:${n - 4}`;
+      if (n % 10 === 4) return `2001:${coins},stone:${n - 4}`;
+      return `2001:${coins},stone:${n >= 95 ? 20 : Math.floor(n / 5)}`;
+    };
+    const expected = Array.from({ length: 99 }, (_, i) => ({ cost: rule(i + 1), level: i + 1 }));
+    expect(rows(Constant.WeaponLevelConfigPath)).toEqual(expected);
+    expect(rows(Constant.PetLevelConfigPath)).toEqual(expected);
+  });
+
   it("weapons and pets: eight and four rows, every level to 100, stones of their family", () => {
     const weapons = rows(Constant.WeaponConfigPath);
     const pets = rows(Constant.PetConfigPath);
