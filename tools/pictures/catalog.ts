@@ -198,7 +198,7 @@ add("res/UI_1/juesediwen1.png", 400, 400, () => {
   for (let i = 0; i < 16; i++) rays += `<path d="M200 200 L${200 + Math.cos((i / 16) * Math.PI * 2) * 200} ${200 + Math.sin((i / 16) * Math.PI * 2) * 200} L${200 + Math.cos(((i + 0.5) / 16) * Math.PI * 2) * 200} ${200 + Math.sin(((i + 0.5) / 16) * Math.PI * 2) * 200} Z" fill="${C.gold}" opacity="0.12"/>`;
   return raw(`<circle cx="200" cy="200" r="196" fill="url(#${id})"/>` + rays, rgrad(id, [[0, C.lilac, 0.6], [1, C.violet, 0]]));
 });
-wordPic("res/UI_1/juesename1.png", "勇者", 200, 64, 46);
+wordPic("res/UI_1/juesename1.png", "马帅", 200, 64, 46);
 add("res/ui/zhujiaoquansheng.png", 300, 420, () => place(heroBody(), 0, 0, 1.45));
 add("res/ui/zhanglaoquansheng.png", 300, 420, () => place(elderBody(), 0, 0, 1.45));
 
