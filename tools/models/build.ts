@@ -6,6 +6,8 @@ import { prefabText } from "./style";
 import { buildPlayer1 } from "./Player1";
 import { buildRoom1 } from "./Room1";
 import { buildSword } from "./Weapon";
+import { ENEMY_PREFABS } from "./enemies/index";
+import { EFFECT_PREFABS } from "./effects/index";
 
 export const CONVENTIONAL = "stage1/res3d/scene/Conventional/";
 
@@ -14,6 +16,8 @@ export const PREFABS: Record<string, () => Object3D> = {
   [`${CONVENTIONAL}Player1.lh`]: buildPlayer1,
   [`${CONVENTIONAL}Room1.lh`]: buildRoom1,
   [`${CONVENTIONAL}wuqi1.lh`]: () => buildSword("wuqi1"),
+  ...ENEMY_PREFABS,
+  ...EFFECT_PREFABS,
 };
 
 const publicDir = resolve(import.meta.dirname, "../../public");

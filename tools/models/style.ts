@@ -11,6 +11,8 @@ import {
   Matrix4,
   Mesh,
   MeshLambertMaterial,
+  MeshBasicMaterial,
+  AdditiveBlending,
   MeshStandardMaterial,
   Object3D,
   Skeleton,
@@ -427,4 +429,16 @@ export function prefabText(root: Object3D, prefix: string): string {
   stableIds(root, prefix);
   root.updateMatrixWorld(true);
   return JSON.stringify(roundJson(root.toJSON()));
+}
+
+/** Unlit additive material for fire, magic and sparks: glows over whatever lies behind, writes no depth. */
+export function glowMaterial(name: string, color: number, opacity = 0.85): MeshBasicMaterial {
+  const key = `glow-${name}-${color.toString(16)}-${opacity}`;
+  let m = materialCache.get(key) as MeshBasicMaterial | undefined;
+  if (!m) {
+    m = new MeshBasicMaterial({ color, transparent: true, opacity, blending: AdditiveBlending, depthWrite: false, side: DoubleSide });
+    m.name = key;
+    materialCache.set(key, m);
+  }
+  return m;
 }

@@ -1,0 +1,67 @@
+import { test, expect, type Page } from "@playwright/test";
+
+const URL = "http://127.0.0.1:4174/tests/pages/enemies.html";
+
+interface PageState {
+  ready: boolean;
+  frames: number;
+  loaded: string[];
+  missing: string[];
+  hits: Record<string, number>;
+  clips: Record<string, string[]>;
+}
+
+const ENEMIES = [
+  "Enemy1", "Enemy1_1", "Enemy1_2", "Enemy3", "Enemy3_1", "Enemy3_2", "Enemy4", "Enemy4_1", "Enemy4_2", "Enemy5", "Enemy5_1",
+  "Enemy5_2", "Enemy10", "Enemy11", "Enemy6", "Enemy6_1", "Enemy7", "Enemy7_1", "Enemy8", "Enemy8_1", "Enemy9", "Enemy9_1",
+];
+
+const read = (page: Page) => page.evaluate(() => (window as unknown as { __enemies: PageState }).__enemies);
+
+async function open(page: Page, query: string, size: { width: number; height: number }): Promise<string[]> {
+  const errors: string[] = [];
+  page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.setViewportSize(size);
+  await page.goto(`${URL}${query}`);
+  await page.waitForFunction(() => (window as unknown as { __enemies?: PageState }).__enemies?.ready === true, null, { timeout: 45_000 });
+  return errors;
+}
+
+for (const size of [
+  { name: "phone", width: 390, height: 844 },
+  { name: "desktop", width: 1280, height: 800 },
+]) {
+  test(`every enemy model loads through the 3D layer, idles and lands its blows (${size.name})`, async ({ page }, info) => {
+    const errors = await open(page, "", size);
+    // Every attacker's blow event reaches its script at least once (a swing every 1.8 s).
+    await page.waitForFunction(
+      (names) => {
+        const s = (window as unknown as { __enemies: PageState }).__enemies;
+        return names.every((n) => (s.hits[n] ?? 0) >= 1);
+      },
+      ENEMIES,
+      { timeout: 30_000 },
+    );
+    await page.screenshot({ path: info.outputPath(`enemies-${size.name}.png`) });
+    const s = await read(page);
+    expect(s.missing).toEqual([]);
+    expect([...s.loaded].sort()).toEqual([...ENEMIES].sort());
+    for (const n of ENEMIES) expect(s.clips[n]?.sort(), n).toEqual(["attack", "dead", "hurt", "idle", "run", "show", "skill1"]);
+    expect(errors).toEqual([]);
+  });
+}
+
+test("the effects and every clip of each body, frame by frame", async ({ page }, info) => {
+  const errors = await open(page, "?mode=effects", { width: 1280, height: 1000 });
+  await page.screenshot({ path: info.outputPath("effects.png") });
+  for (const names of ["Enemy1,Enemy11,Enemy3,Enemy10", "Enemy4,Enemy5,Enemy9", "Enemy6,Enemy7,Enemy8"]) {
+    // One row of eight moments per clip, seven clips a model.
+    await page.setViewportSize({ width: 1280, height: names.split(",").length * 7 * 100 });
+    await page.goto(`${URL}?mode=strip&names=${names}`);
+    await page.waitForFunction(() => (window as unknown as { __enemies?: PageState }).__enemies?.ready === true, null, { timeout: 45_000 });
+    expect((await read(page)).missing).toEqual([]);
+    await page.screenshot({ path: info.outputPath(`clips-${names.split(",")[0]}.png`) });
+  }
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,257 @@
+// Check page of the enemy models and effects.
+// Default: every enemy in rows through the engine's 3D layer, each twice: idle (left) and attacking (right);
+// every blow (the attack clip's onAttackFrame) flashes the idle partner as the hit flash would.
+// ?mode=strip&names=A,B[&clips=x,y]: eight moments of every clip (or the listed ones) of each named model (plain three.js, for reading poses).
+// ?mode=effects: the effects, eight moments each (plain three.js).
+import {
+  AmbientLight,
+  AnimationMixer,
+  Color,
+  DirectionalLight,
+  HemisphereLight,
+  Mesh,
+  MeshStandardMaterial,
+  ObjectLoader,
+  OrthographicCamera,
+  PerspectiveCamera,
+  PlaneGeometry,
+  MeshLambertMaterial,
+  Scene,
+  SkinnedMesh,
+  Vector3,
+  WebGLRenderer,
+  type Object3D,
+} from "three";
+import { clone } from "three/examples/jsm/utils/SkeletonUtils.js";
+import { Engine } from "../../src/engine/index";
+import { BrowserBackend } from "../../src/engine/browser";
+import { Label, UI, View3D } from "../../src/engine/ui/index";
+import { Animator, Camera3D, CameraView, Node3D, Prefab3D, Script3D } from "../../src/engine/d3/index";
+
+const ENEMY_DIR = "stage2/res3d/scene/Conventional/";
+const ENTITY_DIR = "stage1/res3d/scene/Conventional/";
+const params = new URLSearchParams(location.search);
+const mode = params.get("mode") ?? "cast";
+
+/** Rows of the cast: families of normal enemies, then the bosses. */
+const ROWS: string[][] = [
+  ["Enemy1", "Enemy1_1", "Enemy1_2"],
+  ["Enemy3", "Enemy3_1", "Enemy3_2"],
+  ["Enemy4", "Enemy4_1", "Enemy4_2"],
+  ["Enemy5", "Enemy5_1", "Enemy5_2"],
+  ["Enemy10", "Enemy11"],
+  ["Enemy6", "Enemy6_1"],
+  ["Enemy7", "Enemy7_1"],
+  ["Enemy8", "Enemy8_1"],
+  ["Enemy9", "Enemy9_1"],
+];
+const BOSSES = new Set(["Enemy6", "Enemy6_1", "Enemy7", "Enemy7_1", "Enemy8", "Enemy8_1", "Enemy9", "Enemy9_1"]);
+const EFFECTS: [string, string][] = [
+  [ENEMY_DIR, "chuchang"],
+  [ENEMY_DIR, "deadEffect"],
+  [ENEMY_DIR, "longgongji2"],
+  [ENTITY_DIR, "longgongji1"],
+  [ENTITY_DIR, "longgongji1_hit"],
+  [ENTITY_DIR, "xuebao"],
+];
+
+interface PageState {
+  ready: boolean;
+  frames: number;
+  loaded: string[];
+  missing: string[];
+  /** Blows landed per enemy name. */
+  hits: Record<string, number>;
+  /** Clips each enemy carries. */
+  clips: Record<string, string[]>;
+}
+const state: PageState = { ready: false, frames: 0, loaded: [], missing: [], hits: {}, clips: {} };
+(window as unknown as { __enemies: PageState }).__enemies = state;
+
+function lights(scene: Scene, size: number): void {
+  scene.add(new HemisphereLight(0xdfe8ff, 0x3a3040, 1.0), new AmbientLight(0xffffff, 0.35));
+  const sun = new DirectionalLight(0xfff2dd, 2.2);
+  sun.position.set(6, 16, 10);
+  sun.castShadow = true;
+  sun.shadow.mapSize.set(2048, 2048);
+  Object.assign(sun.shadow.camera, { left: -size, right: size, top: size, bottom: -size, near: 0.5, far: 80 });
+  scene.add(sun, sun.target);
+}
+
+function animNode(root: Object3D): Object3D | null {
+  let found: Object3D | null = null;
+  root.traverse((n) => {
+    if (!found && Animator.hasAnimator(n)) found = n;
+  });
+  return found;
+}
+
+/** The hit flash of the check page: the body glows for a moment (each copy has its own material). */
+class Flash {
+  private _mat: MeshStandardMaterial | null = null;
+  constructor(root: Object3D) {
+    const body = Animator.findSkinnedMesh(root) as SkinnedMesh | null;
+    if (body && (body.material as MeshStandardMaterial).isMeshStandardMaterial) {
+      this._mat = (body.material as MeshStandardMaterial).clone();
+      body.material = this._mat;
+    }
+  }
+  hit(owner: object): void {
+    if (!this._mat) return;
+    this._mat.emissive.setRGB(0.9, 0.25, 0.2);
+    Engine.timer.once(140, owner, () => this._mat!.emissive.setRGB(0, 0, 0));
+  }
+}
+
+/** Sits on an attacker's animator node: hears the blow and flashes the idle partner. */
+class BlowListener extends Script3D {
+  enemy = "";
+  partner: Flash | null = null;
+  onAttackFrame(): void {
+    state.hits[this.enemy] = (state.hits[this.enemy] ?? 0) + 1;
+    this.partner?.hit(this);
+  }
+}
+
+async function cast(): Promise<void> {
+  Engine.init(new BrowserBackend(document.body));
+  const scene = new Scene();
+  scene.background = new Color(0x1d1a26);
+  lights(scene, 24);
+  const floor = new Mesh(new PlaneGeometry(60, 80), new MeshLambertMaterial({ color: 0x4a4656 }));
+  floor.rotation.x = -Math.PI / 2;
+  floor.receiveShadow = true;
+  scene.add(floor);
+  const labels: { text: string; at: Vector3 }[] = [];
+  let z = -17;
+  for (const row of ROWS) {
+    const boss = BOSSES.has(row[0]);
+    const pair = boss ? 4.4 : 2.1;
+    const gap = boss ? 10 : 5.2;
+    const x0 = -((row.length - 1) * gap) / 2;
+    for (let i = 0; i < row.length; i++) {
+      const name = row[i];
+      const url = `${ENEMY_DIR}${name}.lh`;
+      const [idle, attacker] = await Promise.all([Prefab3D.loadAsync(url), Prefab3D.loadAsync(url)]);
+      if (!idle || !attacker) {
+        state.missing.push(name);
+        continue;
+      }
+      state.loaded.push(name);
+      const x = x0 + i * gap;
+      idle.position.set(x - pair / 2, 0, z);
+      attacker.position.set(x + pair / 2, 0, z);
+      for (const e of [idle, attacker]) {
+        e.traverse((n) => (n.castShadow = true));
+        scene.add(e);
+      }
+      labels.push({ text: name, at: new Vector3(x, 0, z + (boss ? 1.9 : 1.0)) });
+      const flash = new Flash(idle);
+      const a = animNode(attacker);
+      const anim = a ? Animator.of(a) : null;
+      const idleAnim = animNode(idle);
+      if (idleAnim) Animator.of(idleAnim)!.play("idle");
+      if (a && anim) {
+        state.clips[name] = anim.stateNames;
+        anim.playOnWake = false;
+        const l = Node3D.addScript(a, BlowListener);
+        l.enemy = name;
+        l.partner = flash;
+        const attack = anim.getState("attack");
+        const swing = () => {
+          anim.crossFade("attack", 0.05);
+          Engine.timer.once(Math.max(200, (attack?.duration ?? 1) * 950), l, () => anim.crossFade("idle", 0.05));
+        };
+        swing();
+        Engine.timer.loop(1800, l, swing);
+      }
+    }
+    z += boss ? 6.2 : 3.6;
+  }
+  const aspect = Engine.stage.width / Engine.stage.height;
+  const cam = Camera3D.orthographic(Math.max(33, 19.5 / aspect), aspect, -100, 200);
+  cam.position.set(0, 30, 34);
+  cam.lookAt(new Vector3(0, 0, 3));
+  const view = new CameraView(scene, cam, { underlay: true });
+  view.show();
+  const under = new View3D();
+  under.size(Engine.stage.width, Engine.stage.height);
+  under.source = view;
+  view.host = under;
+  UI.stage.addChildAt(under, 0);
+  for (const l of labels) {
+    const p = Camera3D.worldToStage(cam, l.at);
+    const t = new Label(l.text);
+    Object.assign(t, { fontSize: 18, color: "#f4e7c4", align: "center", stroke: 3, strokeColor: "#000000" });
+    t.pos(p.x - 80, p.y).size(160, 26);
+    UI.stage.addChild(t);
+  }
+  Engine.timer.frameLoop(1, state, () => state.frames++);
+  state.ready = true;
+}
+
+// ---- strips (plain three.js: a grid of posed copies) ---------------------------------------------------
+
+async function parse(url: string): Promise<Object3D | null> {
+  const res = await fetch(`/${url}`);
+  if (!res.ok) return null;
+  return new ObjectLoader().parse(await res.json());
+}
+
+async function strips(): Promise<void> {
+  const effects = mode === "effects";
+  const items = effects
+    ? EFFECTS.map(([d, n]) => ({ url: `${d}${n}.lh`, name: n }))
+    : (params.get("names") ?? "Enemy1").split(",").map((n) => ({ url: `${ENEMY_DIR}${n}.lh`, name: n }));
+  const rows: { name: string; model: Object3D; clip: string }[] = [];
+  for (const it of items) {
+    const m = await parse(it.url);
+    if (!m) {
+      state.missing.push(it.name);
+      continue;
+    }
+    state.loaded.push(it.name);
+    const only = params.get("clips")?.split(",");
+    for (const c of m.animations) if (!only || only.includes(c.name)) rows.push({ name: it.name, model: m, clip: c.name });
+  }
+  const w = innerWidth;
+  const h = innerHeight;
+  const renderer = new WebGLRenderer({ antialias: true });
+  renderer.setPixelRatio(1);
+  renderer.setSize(w, h);
+  renderer.setScissorTest(true);
+  document.body.prepend(renderer.domElement);
+  const cols = 8;
+  const cw = w / cols;
+  const ch = h / Math.max(1, rows.length);
+  const s = new Scene();
+  lights(s, 8);
+  rows.forEach((r, row) => {
+    const clip = r.model.animations.find((c) => c.name === r.clip)!;
+    const size = BOSSES.has(r.name) ? 2.2 : 1;
+    for (let col = 0; col < cols; col++) {
+      const copy = clone(r.model);
+      const mixer = new AnimationMixer(copy);
+      mixer.clipAction(clip).play();
+      mixer.setTime((col / (cols - 1)) * clip.duration * 0.999);
+      s.add(copy);
+      s.background = new Color((row + col) % 2 ? 0x24222c : 0x2a2833);
+      const cam = effects ? new PerspectiveCamera(40, cw / ch, 0.1, 100) : new OrthographicCamera(-1.6 * size * (cw / ch), 1.6 * size * (cw / ch), 1.6 * size, -1.6 * size, 0.1, 100);
+      cam.position.set(5 * size, 3.2 * size, 7 * size);
+      if (effects) cam.position.set(3.2, 3.4, 4.4);
+      cam.lookAt(new Vector3(0, effects ? 0.6 : 1.1 * size, 0));
+      const y = h - (row + 1) * ch;
+      renderer.setViewport(col * cw, y, cw, ch);
+      renderer.setScissor(col * cw, y, cw, ch);
+      renderer.render(s, cam);
+      s.remove(copy);
+    }
+    const d = document.createElement("div");
+    d.textContent = `${r.name} ${r.clip}`;
+    Object.assign(d.style, { position: "fixed", left: "6px", top: `${row * ch + 4}px`, font: "13px sans-serif", color: "#f4e7c4", textShadow: "0 1px 2px #000" });
+    document.body.append(d);
+  });
+  state.ready = true;
+}
+
+(mode === "cast" ? cast() : strips()).catch((e) => console.error("enemies:", e));
