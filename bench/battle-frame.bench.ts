@@ -1,12 +1,11 @@
-// Headless cost of one frame with 40 combatants fighting in one room (20 hero models against 20 enemy
-// models, melee blows on clip events, stuns from hammers, bars placed), against the 16.7 ms budget.
+// Headless cost of one frame with 40 combatants fighting in one room (20 hero models against 20 generated
+// Enemy1 models, melee blows on clip events, stuns from hammers, bars placed), against the 16.7 ms budget.
 import { Group } from "three";
 import { Engine } from "../src/engine";
 import { initHeadless } from "../src/engine/headless";
 import { Node3D, Prefab3D } from "../src/engine/d3/index";
 import { BattleSeams } from "../src/battle/BattleSeams";
 import { EWeaponSubType } from "../src/battle/EWeaponSubType";
-import { buildEnemyModel } from "../src/battle/fixtures/EnemyModel";
 import { FakeFloor } from "../src/battle/fixtures/FakeFloor";
 import { addFighter, loadBattleTables, type Fighter } from "../src/battle/fixtures/Fighter";
 import { median } from "./browser";
@@ -19,7 +18,8 @@ export async function run(): Promise<void> {
   await loadBattleTables();
   const hero = await Prefab3D.loadAsync("stage1/res3d/scene/Conventional/Player1.lh");
   if (!hero) throw new Error("hero prefab missing");
-  const enemy = buildEnemyModel();
+  const enemy = await Prefab3D.loadAsync("stage2/res3d/scene/Conventional/Enemy1.lh");
+  if (!enemy) throw new Error("enemy prefab missing");
   BattleSeams.floor = new FakeFloor();
   const log = console.log;
   console.log = () => {}; // the base hooks' console lines are not what is measured

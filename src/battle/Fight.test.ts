@@ -1,15 +1,17 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Group, type Object3D } from "three";
 import { initHeadless, type HeadlessBackend } from "../engine/headless";
-import { Animator, Node3D, Prefab3D } from "../engine/d3";
+import { Prefab3D } from "../engine/d3";
 import { EPropType } from "../model/EPropType";
 import { FSMStateID as S } from "./FSMStateID";
-import { buildEnemyModel, ENEMY_BLOW_TIME } from "./fixtures/EnemyModel";
+import { buildEnemyModel } from "./fixtures/EnemyModel";
 import { openArena } from "./fixtures/Arena";
 import { addFighter, type Fighter } from "./fixtures/Fighter";
 
 const HERO_URL = "stage1/res3d/scene/Conventional/Player1.lh";
+const ENEMY_URL = "stage2/res3d/scene/Conventional/Enemy1.lh";
 let heroTemplate: Object3D;
+let enemyTemplate: Object3D;
 let b: HeadlessBackend;
 let world: Group;
 let pause: { Running: boolean };
@@ -17,6 +19,7 @@ let pause: { Running: boolean };
 beforeAll(async () => {
   initHeadless({ seed: 1 });
   heroTemplate = (await Prefab3D.loadAsync(HERO_URL))!;
+  enemyTemplate = (await Prefab3D.loadAsync(ENEMY_URL))!;
 });
 
 beforeEach(async () => {
@@ -25,16 +28,20 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-/** Seconds into the hero's "attack1" at which its blow event sits, read from the shipped model. */
-function heroBlowTime(): number {
-  const a = Animator.of(Node3D.findChild(heroTemplate, "Player1_ani") ?? heroTemplate) ?? null;
-  const clip = (a?.getState("attack1")?.clip ?? heroTemplate.animations.find((c) => c.name === "attack1"))!;
+/** Seconds into the clip at which its blow event sits, read from the model. */
+function blowTime(template: Object3D, clipName: string): number {
+  const clip = template.animations.find((c) => c.name === clipName)!;
   return (clip.userData as { events: { name: string; time: number }[] }).events.find((e) => e.name === "onAttackFrame")!.time;
 }
 
-function duel() {
+const ENEMIES: Record<string, () => Object3D> = {
+  "the generated Enemy1": () => enemyTemplate,
+  "a test-built enemy": () => buildEnemyModel(),
+};
+
+function duel(enemyKind = "the generated Enemy1") {
   const hero = addFighter(world, heroTemplate, "hero", { attack: 45, health: 400, x: 0, z: 0 });
-  const enemy = addFighter(world, buildEnemyModel(), "enemy", { attack: 30, health: 300, attackSpeed: 120, x: 0, z: 3 });
+  const enemy = addFighter(world, ENEMIES[enemyKind](), "enemy", { attack: 30, health: 300, attackSpeed: 120, x: 0, z: 3 });
   hero.attackTarget = enemy;
   enemy.attackTarget = hero;
   hero.attPropty.setValue(EPropType["暴击率%"], 0.3);
@@ -55,21 +62,24 @@ function expectBlowsOnEvents(f: Fighter, eventSec: number, frameMs: number) {
 }
 
 describe("a fight between the hero model and an enemy model", () => {
-  it.each([1000 / 60, 33, 50])("runs to one death, every blow on its clip event (%s ms frames)", (ms) => {
-    const { hero, enemy } = duel();
-    let frames = 0;
-    while (hero.alive && enemy.alive && frames++ < 20000) b.step(ms);
-    b.run(60, ms);
-    const dead = hero.alive ? enemy : hero;
-    expect([hero.alive, enemy.alive].filter((x) => !x)).toHaveLength(1);
-    expect(dead.deaths).toBe(1);
-    expect(dead.animCtrl!.isState(S.StateDead)).toBe(true);
-    expect(dead.ui.damages.length).toBe(dead === hero ? enemy.blows.length : hero.blows.length);
-    expectBlowsOnEvents(hero, heroBlowTime(), ms);
-    expectBlowsOnEvents(enemy, ENEMY_BLOW_TIME, ms);
-    expect(hero.blows.length + enemy.blows.length).toBeGreaterThan(5);
-    expect(hero.ui.damages.some(([, crit]) => crit) || enemy.ui.damages.some(([, crit]) => crit)).toBe(true);
-  });
+  it.each(Object.keys(ENEMIES).flatMap((kind) => [1000 / 60, 33, 50].map((ms) => ({ kind, ms }))))(
+    "the hero against $kind runs to one death, every blow on its clip event ($ms ms frames)",
+    ({ kind, ms }) => {
+      const { hero, enemy } = duel(kind);
+      let frames = 0;
+      while (hero.alive && enemy.alive && frames++ < 20000) b.step(ms);
+      b.run(60, ms);
+      const dead = hero.alive ? enemy : hero;
+      expect([hero.alive, enemy.alive].filter((x) => !x)).toHaveLength(1);
+      expect(dead.deaths).toBe(1);
+      expect(dead.animCtrl!.isState(S.StateDead)).toBe(true);
+      expect(dead.ui.damages.length).toBe(dead === hero ? enemy.blows.length : hero.blows.length);
+      expectBlowsOnEvents(hero, blowTime(heroTemplate, "attack1"), ms);
+      expectBlowsOnEvents(enemy, blowTime(ENEMIES[kind](), "attack"), ms);
+      expect(hero.blows.length + enemy.blows.length).toBeGreaterThan(5);
+      expect(hero.ui.damages.some(([, crit]) => crit) || enemy.ui.damages.some(([, crit]) => crit)).toBe(true);
+    },
+  );
 
   it("the pause flag stops new attacks; the clips under way still play out and the bars are still placed", () => {
     const { hero, enemy } = duel();
