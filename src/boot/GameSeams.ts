@@ -6,6 +6,7 @@ import { BuffManager } from "../battle/BuffManager";
 import { AchieveManager } from "../model/AchieveManager";
 import { DailyTaskManger } from "../model/DailyTaskManger";
 import { EquipManager } from "../model/EquipManager";
+import { GameManager } from "../model/GameManager";
 import { SkillManager } from "../model/SkillManager";
 import { UserDataManager } from "../model/UserDataManager";
 import { StandInStartScreen } from "./StandInStartScreen";
@@ -14,10 +15,9 @@ import type { StartupManager, StartupSeams } from "./StartupSeams";
 type ManagerEntry = readonly [name: string, manager: () => StartupManager];
 
 /**
- * The start-up's calls into the other subsystems, wired to what exists. Still to join, each in its
- * place: `GameManager` (after `UserDataManager`), the rim shader, the loading screen
- * through the screen framework, and the scene flow's `enterStartScene`; until the loading screen and
- * the hub land, the stand-in start screen takes their place.
+ * The start-up's calls into the other subsystems, wired to what exists. Still to join: the rim
+ * shader, the loading screen through the screen framework, and the scene flow's `enterStartScene`;
+ * until the loading screen and the hub land, the stand-in start screen takes their place.
  */
 export class GameSeams implements StartupSeams {
   constructor() {
@@ -39,6 +39,7 @@ export class GameSeams implements StartupSeams {
   managers(): readonly ManagerEntry[] {
     return [
       ["UserDataManager", () => UserDataManager.Instance],
+      ["GameManager", () => GameManager.Instance],
       ["BuffManager", () => BuffManager.Instance],
       ["SkillManager", () => SkillManager.Instance],
       ["EquipManager", () => EquipManager.Instance],
