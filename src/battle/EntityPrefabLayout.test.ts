@@ -1,3 +1,5 @@
+import { readdirSync } from "node:fs";
+import { resolve } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { Group, type Object3D } from "three";
 import { initHeadless } from "../engine/headless";
@@ -5,6 +7,7 @@ import { Animator, Prefab3D } from "../engine/d3";
 import { EntityPrefabLayout } from "./EntityPrefabLayout";
 import { buildEnemyModel } from "./fixtures/EnemyModel";
 
+const ENEMY_DIR = "stage2/res3d/scene/Conventional/";
 let hero: Object3D;
 beforeAll(async () => {
   initHeadless({ seed: 1 });
@@ -15,6 +18,17 @@ describe("EntityPrefabLayout", () => {
   it("the shipped hero prefab meets the hero contract", () => {
     expect(hero).not.toBeNull();
     expect(EntityPrefabLayout.checkHero(hero)).toEqual([]);
+  });
+
+  it("every generated enemy prefab meets the enemy contract", async () => {
+    const dir = resolve(import.meta.dirname, "../../public", ENEMY_DIR);
+    const names = readdirSync(dir).filter((f) => /^Enemy\d+(_\d+)?\.lh$/.test(f));
+    expect(names.length).toBeGreaterThan(0);
+    for (const f of names) {
+      const enemy = await Prefab3D.loadAsync(ENEMY_DIR + f);
+      expect(enemy, f).not.toBeNull();
+      expect([f, EntityPrefabLayout.checkEnemy(enemy!)]).toEqual([f, []]);
+    }
   });
 
   it("the test enemy meets the enemy contract; the hero model does not (no enemy clips)", () => {
