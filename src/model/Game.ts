@@ -18,8 +18,9 @@ export class Game {
   }
 }
 
+// The actors read the flag through their seam.
+BattleSeams.game = Game;
 Engine.onInit(() => {
   Game._pause = false;
-  // The actors read the flag through their seam.
   BattleSeams.game = Game;
 });
