@@ -86,20 +86,32 @@ function animNode(root: Object3D): Object3D | null {
   return found;
 }
 
-/** The hit flash of the check page: the body glows for a moment (each copy has its own material). */
+/** The hit flash of the check page: a red rim glows round the body for a moment (each copy has its own material). */
 class Flash {
-  private _mat: MeshStandardMaterial | null = null;
+  private _rim = { value: 0 };
+  private _has = false;
   constructor(root: Object3D) {
     const body = Animator.findSkinnedMesh(root) as SkinnedMesh | null;
-    if (body && (body.material as MeshStandardMaterial).isMeshStandardMaterial) {
-      this._mat = (body.material as MeshStandardMaterial).clone();
-      body.material = this._mat;
-    }
+    if (!body || !(body.material as MeshStandardMaterial).isMeshStandardMaterial) return;
+    const mat = (body.material as MeshStandardMaterial).clone();
+    const rim = this._rim;
+    mat.onBeforeCompile = (shader) => {
+      shader.uniforms.rimFlash = rim;
+      shader.fragmentShader = shader.fragmentShader
+        .replace("#include <common>", "#include <common>\nuniform float rimFlash;")
+        .replace(
+          "#include <emissivemap_fragment>",
+          "#include <emissivemap_fragment>\ntotalEmissiveRadiance += vec3(1.0, 0.3, 0.2) * rimFlash * pow(1.0 - saturate(dot(normal, normalize(vViewPosition))), 2.0) * 2.5;",
+        );
+    };
+    mat.customProgramCacheKey = () => "rim-flash";
+    body.material = mat;
+    this._has = true;
   }
   hit(owner: object): void {
-    if (!this._mat) return;
-    this._mat.emissive.setRGB(0.9, 0.25, 0.2);
-    Engine.timer.once(140, owner, () => this._mat!.emissive.setRGB(0, 0, 0));
+    if (!this._has) return;
+    this._rim.value = 1;
+    Engine.timer.once(160, owner, () => (this._rim.value = 0));
   }
 }
 

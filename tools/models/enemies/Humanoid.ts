@@ -230,7 +230,7 @@ function humanoidClips(kind: Kind, p: Proportions): ClipSpec[] {
           ],
           attackEvents(6, 18, 26),
         );
-  const lying: Pose = { hips: [-86, 0, 0], spine: [0, 0, 0], head: [10, 20, 0], cape: [-60, 0, 0], thigh_L: [-14, 0, 14], shin_L: [20, 0, 0], thigh_R: [-6, 0, -10], shin_R: [10, 0, 0], upperArm_L: [-10, 0, 80], foreArm_L: [-20, 0, 0], upperArm_R: [-10, 0, -80], foreArm_R: [-20, 0, 0] };
+  const lying: Pose = { hips: [-86, 0, 0], spine: [0, 0, 0], head: [10, 20, 0], cape: [-60, 0, 0], thigh_L: [-14, 0, 14], shin_L: [20, 0, 0], thigh_R: [-6, 0, -10], shin_R: [10, 0, 0], upperArm_L: [-10, 0, 80], foreArm_L: [-20, 0, 0], upperArm_R: [-10, 0, -80], foreArm_R: [-20, 0, 0], hand_R: [90, 0, 0] };
   // Golems crumble forward onto their face, the warlords fall on their back.
   const facedown: Pose = { hips: [80, 0, 0], spine: [6, 0, 0], head: [-30, 0, 10], thigh_L: [-10, 0, 10], shin_L: [10, 0, 0], thigh_R: [-4, 0, -10], shin_R: [8, 0, 0], upperArm_L: [-150, 0, 40], foreArm_L: [-20, 0, 0], upperArm_R: [-160, 0, -30], foreArm_R: [-10, 0, 0] };
   const golem = kind === "golem";
