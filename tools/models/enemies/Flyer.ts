@@ -115,7 +115,10 @@ export function buildWraith(): Group {
       { bone: `wing_${s}`, geometry: box(0.3, 0.72, 0.03), color: robeDark, at: [0.08 * x, -0.36, -0.04], rot: [10, 0, 8 * x] },
     ]),
     ...[-0.2, 0, 0.2].map((x): Part => ({ bone: "tail", geometry: cone(0.12, 0.36, 4), color: robeDark, at: [x, -0.62, 0.1], rot: [180, 0, 0] })),
-    { bone: "hand_R", geometry: box(0.03, 0.2, 0.03), color: trim, at: [0, -0.14, 0], noOutline: true },
+    { bone: "hand_R", geometry: box(0.03, 0.14, 0.03), color: trim, at: [0, -0.12, 0], noOutline: true },
+    { bone: "hand_R", geometry: cyl(0.09, 0.12, 0.06, 6), color: trim, at: [0, -0.19, 0] },
+    { bone: "hand_R", geometry: cyl(0.12, 0.09, 0.05, 6), color: trim, at: [0, -0.43, 0] },
+    ...[0, 90, 180, 270].map((a): Part => ({ bone: "hand_R", geometry: box(0.025, 0.22, 0.025), color: trim, at: [Math.sin((a * Math.PI) / 180) * 0.1, -0.31, Math.cos((a * Math.PI) / 180) * 0.1], noOutline: true })),
   ];
   const glows: Glow[] = [
     {
@@ -125,7 +128,7 @@ export function buildWraith(): Group {
       opacity: 1,
       parts: mirrored((_, x) => [{ bone: "head", geometry: ball(0.055, 6, 4), color: 0x7afcff, at: [0.08 * x, 0.16, 0.28] }]),
     },
-    { bone: "hand_R", name: "lantern", color: 0x9affd8, parts: [{ geometry: ball(0.12, 8, 6), color: 0x9affd8, at: [0, -0.3, 0] }, { geometry: box(0.18, 0.22, 0.18), color: 0x5ad8a8, at: [0, -0.3, 0] }] },
+    { bone: "hand_R", name: "lantern", color: 0x5affb8, opacity: 0.7, parts: [{ geometry: ball(0.11, 8, 6), color: 0x5affb8, at: [0, -0.3, 0] }] },
   ];
   return buildEnemy({ name: "Enemy10", bones: BONES, parts, clips: flyerClips(), size: 1.15, ring: 1.0, glows });
 }

@@ -224,8 +224,8 @@ function dragonParts(c: DragonLook): Part[] {
 }
 
 const DRAGONS: Record<string, { look: DragonLook; size: number }> = {
-  Enemy9: { look: { scale: 0xc8321e, belly: 0xf2b93b, dark: 0x6a1a14, horn: 0xf6e6c0, wing: 0xa83a28, eye: 0xfff27a, fire: 0xff8a1e }, size: 1.3 },
-  Enemy9_1: { look: { scale: 0x3a2a52, belly: 0x8a5ac8, dark: 0x1a1426, horn: 0xb8a6d8, wing: 0x5a3a7e, eye: 0xd88aff, fire: 0xb85aff }, size: 1.18 },
+  Enemy9: { look: { scale: 0xc8321e, belly: 0xf2b93b, dark: 0x6a1a14, horn: 0xf6e6c0, wing: 0xa83a28, eye: 0xfff27a, fire: 0xff8a1e }, size: 1.22 },
+  Enemy9_1: { look: { scale: 0x3a2a52, belly: 0x8a5ac8, dark: 0x1a1426, horn: 0xb8a6d8, wing: 0x5a3a7e, eye: 0xd88aff, fire: 0xb85aff }, size: 1.12 },
 };
 
 export const DRAGON_NAMES = Object.keys(DRAGONS);
