@@ -6,6 +6,7 @@ import { prefabText } from "./style";
 import { buildPlayer1 } from "./Player1";
 import { buildRoom1 } from "./Room1";
 import { buildSword } from "./Weapon";
+import { LEVEL_PREFABS } from "./rooms/index";
 import { ENEMY_PREFABS } from "./enemies/index";
 import { EFFECT_PREFABS } from "./effects/index";
 
@@ -16,6 +17,7 @@ export const PREFABS: Record<string, () => Object3D> = {
   [`${CONVENTIONAL}Player1.lh`]: buildPlayer1,
   [`${CONVENTIONAL}Room1.lh`]: buildRoom1,
   [`${CONVENTIONAL}wuqi1.lh`]: () => buildSword("wuqi1"),
+  ...LEVEL_PREFABS,
   ...ENEMY_PREFABS,
   ...EFFECT_PREFABS,
 };

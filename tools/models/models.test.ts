@@ -44,7 +44,7 @@ describe("generated prefabs through the engine", () => {
     initHeadless({ seed: 1 });
     const json = await Engine.loader.load<{ metadata: { type: string } }>(url);
     expect(json?.metadata.type).toBe("Object");
-    expect(new ObjectLoader().parse(json).name).toBe(url.split("/").pop()!.replace(".lh", ""));
+    expect(new ObjectLoader().parse(json).name).toBe(url.split("/").pop()!.replace(/\.l[hs]$/, ""));
   });
 
   it.each(Object.keys(PREFABS))("every mesh of %s is whole triangles over its own vertices", (url) => {
