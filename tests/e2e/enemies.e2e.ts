@@ -65,3 +65,21 @@ test("the effects and every clip of each body, frame by frame", async ({ page },
   }
   expect(errors).toEqual([]);
 });
+
+for (const size of [
+  { name: "phone", width: 390, height: 844 },
+  { name: "desktop", width: 1280, height: 800 },
+]) {
+  test(`enemies round the hero through the battle camera, their blows flashing him (${size.name})`, async ({ page }, info) => {
+    const names = ["Enemy1_1", "Enemy4", "Enemy3_2", "Enemy5_1", "Enemy11"];
+    const errors = await open(page, `?mode=battle&names=${names.join(",")}`, size);
+    await page.waitForFunction(
+      (n) => n.every((x) => ((window as unknown as { __enemies: PageState }).__enemies.hits[x] ?? 0) >= 1),
+      names,
+      { timeout: 30_000 },
+    );
+    await page.screenshot({ path: info.outputPath(`battle-${size.name}.png`) });
+    expect((await read(page)).missing).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+}

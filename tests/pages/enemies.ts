@@ -3,6 +3,7 @@
 // every blow (the attack clip's onAttackFrame) flashes the idle partner as the hit flash would.
 // ?mode=strip&names=A,B[&clips=x,y]: eight moments of every clip (or the listed ones) of each named model (plain three.js, for reading poses).
 // ?mode=effects: the effects, eight moments each (plain three.js).
+// ?mode=battle&names=A,B: the hero on Room1 among the named enemies through the battle camera, blows flashing the hero.
 import {
   AmbientLight,
   AnimationMixer,
@@ -266,4 +267,68 @@ async function strips(): Promise<void> {
   state.ready = true;
 }
 
-(mode === "cast" ? cast() : strips()).catch((e) => console.error("enemies:", e));
+/** The battle's look: the hero in the room, enemies round him facing him, the camera 12 up and 10 behind. */
+async function battle(): Promise<void> {
+  Engine.init(new BrowserBackend(document.body));
+  const scene = new Scene();
+  scene.background = new Color(0x1d1a26);
+  lights(scene, 16);
+  const [room, hero] = await Promise.all([Prefab3D.loadAsync(`${ENTITY_DIR}Room1.lh`), Prefab3D.loadAsync(`${ENTITY_DIR}Player1.lh`)]);
+  if (room) {
+    room.traverse((n) => (n.receiveShadow = true));
+    scene.add(room);
+  }
+  if (hero) {
+    hero.traverse((n) => (n.castShadow = true));
+    scene.add(hero);
+  }
+  const flash = hero ? new Flash(hero) : null;
+  const names = (params.get("names") ?? "Enemy1,Enemy4,Enemy3,Enemy5,Enemy6").split(",");
+  for (let i = 0; i < names.length; i++) {
+    const e = await Prefab3D.loadAsync(`${ENEMY_DIR}${names[i]}.lh`);
+    if (!e) {
+      state.missing.push(names[i]);
+      continue;
+    }
+    state.loaded.push(names[i]);
+    const boss = BOSSES.has(names[i]);
+    const a = Math.PI * (0.15 + (0.7 * i) / Math.max(1, names.length - 1));
+    const r = boss ? 6 : 3.2;
+    e.position.set(Math.cos(a) * r, 0, Math.sin(a) * r);
+    e.lookAt(0, 0, 0);
+    e.traverse((n) => (n.castShadow = true));
+    scene.add(e);
+    const node = animNode(e);
+    const anim = node ? Animator.of(node) : null;
+    if (node && anim) {
+      anim.playOnWake = false;
+      const l = Node3D.addScript(node, BlowListener);
+      l.enemy = names[i];
+      l.partner = flash;
+      const swing = () => {
+        anim.crossFade("attack", 0.05);
+        Engine.timer.once((anim.getState("attack")?.duration ?? 1) * 950, l, () => anim.crossFade("idle", 0.05));
+      };
+      anim.play("idle");
+      Engine.timer.once(300 + i * 350, l, () => {
+        swing();
+        Engine.timer.loop(1900, l, swing);
+      });
+    }
+  }
+  const aspect = Engine.stage.width / Engine.stage.height;
+  const cam = Camera3D.perspective(50, aspect, 0.3, 200);
+  cam.position.set(0, 12, -10);
+  cam.lookAt(new Vector3(0, 2, 0));
+  const view = new CameraView(scene, cam, { underlay: true });
+  view.show();
+  const under = new View3D();
+  under.size(Engine.stage.width, Engine.stage.height);
+  under.source = view;
+  view.host = under;
+  UI.stage.addChildAt(under, 0);
+  Engine.timer.frameLoop(1, state, () => state.frames++);
+  state.ready = true;
+}
+
+(mode === "cast" ? cast() : mode === "battle" ? battle() : strips()).catch((e) => console.error("enemies:", e));
