@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { resolve } from "node:path";
 import { AnimationMixer, Box3, ObjectLoader, SkinnedMesh, Vector3, type AnimationClip, type Object3D } from "three";
-import { ENEMY_CLIPS, ENEMY_DIR } from "./Enemy";
+import { ENEMY_CLIPS, ENEMY_DIR, ENTITY_DIR } from "./Enemy";
 import { ENEMY_PREFABS } from "./index";
 import { initHeadless } from "../../../src/engine/headless";
 import { Animator, Prefab3D } from "../../../src/engine/d3/index";
@@ -70,9 +70,19 @@ describe("enemy models on disk", () => {
     expect(Object.keys(ENEMY_PREFABS).sort()).toEqual(ALL.map((n) => `${ENEMY_DIR}${n}.lh`).sort());
   });
 
-  it.skipIf(!existsSync(resolve(publicDir, "res/conf/enemy.json")))("give every row of the enemy table its model", () => {
-    const rows = JSON.parse(readFileSync(resolve(publicDir, "res/conf/enemy.json"), "utf8")) as { res: string }[];
-    for (const r of rows) expect(existsSync(resolve(publicDir, `${ENEMY_DIR}${r.res}.lh`)), r.res).toBe(true);
+  it.skipIf(!existsSync(resolve(publicDir, "res/conf/enemy.json")))("give every row of the enemy table its model, and a shooter its shot and blast", () => {
+    const rows = JSON.parse(readFileSync(resolve(publicDir, "res/conf/enemy.json"), "utf8")) as { res: string; bullet?: string }[];
+    for (const r of rows) {
+      expect(existsSync(resolve(publicDir, `${ENEMY_DIR}${r.res}.lh`)), r.res).toBe(true);
+      // Shots and their "_hit" blasts are looked up in the entity folder.
+      for (const b of r.bullet ? [r.bullet, `${r.bullet}_hit`] : []) expect(existsSync(resolve(publicDir, `${ENTITY_DIR}${b}.lh`)), b).toBe(true);
+    }
+  });
+
+  it.skipIf(!existsSync(resolve(publicDir, "res/conf/skill.json")))("give the boss skills' effects, loaded from the enemy folder", () => {
+    const rows = JSON.parse(readFileSync(resolve(publicDir, "res/conf/skill.json"), "utf8")) as { cls: string; eff: string | string[] }[];
+    const boss = rows.filter((r) => ["Skill002", "Skill003", "Skill004", "Skill005"].includes(r.cls));
+    for (const name of boss.flatMap((r) => (Array.isArray(r.eff) ? r.eff : r.eff ? [r.eff] : []))) expect(existsSync(resolve(publicDir, `${ENEMY_DIR}${name}.lh`)), name).toBe(true);
   });
 
   it("stay small together", () => {
