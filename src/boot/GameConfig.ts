@@ -25,8 +25,6 @@ export class GameConfig {
    * fetching a file that is known to be absent. Remove a line when its table lands.
    */
   static readonly pendingTables: readonly string[] = [
-    Constant.EnemyConfigPath,
-    Constant.BaseEnemyConfigPath,
     Constant.GuideConfigPath,
   ];
 
