@@ -1,7 +1,7 @@
 // Four-legged bodies on one rig: the wolves (Enemy4, Enemy4_1, Enemy4_2) and, with a second neck bone,
 // wings and a long tail, the fire dragons (Enemy9, Enemy9_1), which breathe their shot from "Firepoint".
-import type { Group } from "three";
-import type { BoneSpec, Part } from "../style";
+import { ExtrudeGeometry, Shape, type BufferGeometry, type Group } from "three";
+import { plainCopy, type BoneSpec, type Part } from "../style";
 import { loopKeys, pose, type ClipSpec, type Pose } from "../clips";
 import { attackEvents, ball, box, buildEnemy, cone, cyl, mirrored, oneShot, sideBones, sin, type Glow, type V3 } from "./Enemy";
 
@@ -164,7 +164,18 @@ export function buildWolf(name: string): Group {
 
 // ---- the dragons ----------------------------------------------------------------------------------------
 
-const DRAGON: QuadDims = { h: 1.45, len: 1.7, upper: 0.66, lower: 0.66, w: 0.46, neck: [0, 0.42, 0.42], neck2: [0, 0.55, 0.22], head: [0, 0.42, 0.2], tail: 1.1, wing: 1.35 };
+/** A bat-wing membrane hanging under a strut along X: the outline's points (fractions of the span, heights), thin. */
+function membrane(side: 1 | -1, span: number, pts: [number, number][]): BufferGeometry {
+  const shape = new Shape();
+  shape.moveTo(0, 0);
+  for (const [u, y] of pts) shape.lineTo(u * span * side, y * span * 0.8);
+  shape.closePath();
+  const g = plainCopy(new ExtrudeGeometry(shape, { depth: 0.035, bevelEnabled: false }));
+  g.translate(0, 0, -0.0175);
+  return g;
+}
+
+const DRAGON: QuadDims = { h: 1.45, len: 1.7, upper: 0.66, lower: 0.66, w: 0.46, neck: [0, 0.4, 0.48], neck2: [0, 0.48, 0.3], head: [0, 0.36, 0.26], tail: 1.1, wing: 1.35 };
 
 interface DragonLook {
   scale: number;
@@ -182,13 +193,17 @@ function dragonParts(c: DragonLook): Part[] {
     { bone: "hips", geometry: ball(0.6, 10, 7), color: c.scale, at: [0, 0.02, 0.2], scale: [1, 0.9, 1.3] },
     { bone: "chest", geometry: ball(0.7, 10, 7), color: c.scale, at: [0, 0.05, -0.15], scale: [1, 1, 1.1] },
     { bone: "chest", geometry: ball(0.5), color: c.belly, at: [0, -0.3, -0.05], scale: [1, 0.6, 1.5] },
-    { bone: "neck", geometry: cyl(0.3, 0.4, 0.72, 8), color: c.scale, at: [0, 0.16, 0.1], rot: [30, 0, 0] },
-    { bone: "neck", geometry: box(0.34, 0.6, 0.08), color: c.belly, at: [0, 0.14, 0.34], rot: [30, 0, 0], noOutline: true },
-    { bone: "neck2", geometry: cyl(0.24, 0.3, 0.66, 8), color: c.scale, at: [0, 0.2, 0.06], rot: [18, 0, 0] },
-    { bone: "neck2", geometry: box(0.28, 0.5, 0.07), color: c.belly, at: [0, 0.18, 0.27], rot: [18, 0, 0], noOutline: true },
+    { bone: "neck", geometry: cyl(0.3, 0.4, 0.74, 8), color: c.scale, at: [0, 0.16, 0.14], rot: [40, 0, 0] },
+    { bone: "neck", geometry: box(0.34, 0.6, 0.08), color: c.belly, at: [0, 0.1, 0.38], rot: [40, 0, 0], noOutline: true },
+    { bone: "neck2", geometry: cyl(0.24, 0.3, 0.66, 8), color: c.scale, at: [0, 0.2, 0.1], rot: [32, 0, 0] },
+    { bone: "neck2", geometry: box(0.28, 0.5, 0.07), color: c.belly, at: [0, 0.14, 0.32], rot: [32, 0, 0], noOutline: true },
     { bone: "head", geometry: ball(0.4, 10, 7), color: c.scale, at: [0, 0.05, 0], scale: [1, 0.85, 1.1] },
-    { bone: "head", geometry: box(0.42, 0.24, 0.56), color: c.scale, at: [0, 0.0, 0.44] },
-    { bone: "head", geometry: box(0.34, 0.07, 0.48), color: c.dark, at: [0, 0.13, 0.44], noOutline: true },
+    { bone: "head", geometry: box(0.5, 0.22, 0.6), color: c.scale, at: [0, -0.02, 0.44], rot: [6, 0, 0] },
+    { bone: "head", geometry: box(0.36, 0.07, 0.5), color: c.dark, at: [0, 0.1, 0.46], rot: [6, 0, 0], noOutline: true },
+    ...mirrored((_, x): Part[] => [
+      { bone: "head", geometry: box(0.2, 0.08, 0.26), color: c.dark, at: [0.17 * x, 0.24, 0.18], rot: [-14, 0, -18 * x] },
+      { bone: "head", geometry: cone(0.07, 0.3, 4), color: c.horn, at: [0.34 * x, 0.02, -0.02], rot: [-70, 0, -70 * x] },
+    ]),
     { bone: "jaw", geometry: box(0.34, 0.1, 0.52), color: c.belly, at: [0, -0.05, 0.3] },
     ...mirrored((s, x): Part[] => [
       { bone: "head", geometry: cone(0.08, 0.55, 5), color: c.horn, at: [0.18 * x, 0.3, -0.2], rot: [-60, 0, -18 * x] },
@@ -199,8 +214,8 @@ function dragonParts(c: DragonLook): Part[] {
       ...[0.14, 0.3].map((z): Part => ({ bone: "jaw", geometry: cone(0.03, 0.09, 4), color: 0xffffff, at: [0.13 * x, 0.05, z + 0.16], noOutline: true })),
       // Wing: an arm strut with a membrane, and the outer membrane on the tip bone.
       { bone: `wing_${s}`, geometry: cyl(0.06, 0.05, d.wing! + 0.1, 5), color: c.dark, at: [(d.wing! / 2) * x, 0.07, -0.05], rot: [0, 0, 83 * x] },
-      { bone: `wing_${s}`, geometry: box(d.wing!, 0.9, 0.03), color: c.wing, at: [(d.wing! / 2) * x, -0.38, -0.05], rot: [0, 0, -6 * x] },
-      { bone: `wingTip_${s}`, geometry: cone(0.62, 1.5, 3), color: c.wing, at: [0.55 * x, -0.5, 0], rot: [0, 0, -128 * x], scale: [1, 1, 0.05] },
+      { bone: `wing_${s}`, geometry: membrane(x, d.wing!, [[1, 0.1], [0.82, -0.62], [0.55, -0.46], [0.3, -0.9], [0.05, -0.7]]), color: c.wing, at: [0, 0.04, -0.07] },
+      { bone: `wingTip_${s}`, geometry: membrane(x, 1.2, [[1, 0.05], [0.7, -0.5], [0.42, -0.38], [0.1, -0.72], [-0.05, -0.55]]), color: c.wing, at: [0, 0.02, -0.02] },
       { bone: `wingTip_${s}`, geometry: cyl(0.05, 0.02, 1.1, 4), color: c.dark, at: [0.5 * x, 0.04, 0], rot: [0, 0, 84 * x] },
     ]),
     { bone: "tail", geometry: cone(0.3, 1.2, 7), color: c.scale, at: [0, -0.02, -0.5], rot: [-96, 0, 0] },
@@ -263,7 +278,7 @@ function legs(p: number, stride: number): Pose {
 }
 
 export function quadClips(dragon: boolean): ClipSpec[] {
-  const folded = dragon ? wings(12, 34, 34) : {};
+  const folded = dragon ? wings(28, 18, 28) : {};
   const REST: Pose = { ...folded, tail: [dragon ? 6 : -25, 0, 0], neck: [0, 0, 0] };
   const at = (over: Pose): Pose => pose(REST, over);
   const lie = (k: number): Pose =>
@@ -317,7 +332,7 @@ export function quadClips(dragon: boolean): ClipSpec[] {
           head: [-4 * sin(p, 1, 0.25), 0, 0],
           tail: [REST.tail![0], 16 * sin(p), 0],
           tailTip: [0, 20 * sin(p, 1, -0.15), 0],
-          ...(dragon ? wings(12 + 8 * sin(p), 34 + 6 * sin(p, 1, -0.1), 34) : { jaw: [6 + 6 * sin(p), 0, 0] }),
+          ...(dragon ? wings(28 + 8 * sin(p), 18 + 6 * sin(p, 1, -0.1), 28) : { jaw: [6 + 6 * sin(p), 0, 0] }),
         }),
         root: [0, 0.02 * sin(p), 0],
       })),
