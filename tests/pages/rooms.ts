@@ -276,7 +276,7 @@ async function propsMode(): Promise<void> {
   for (const [i, n] of ["SmallBox", "BigBox"].entries()) {
     for (const [k, clip] of (["baoxiangluodi", "open"] as const).entries()) {
       const c = await load(n);
-      place(c, -2.2 + k * 4, 8.5 - i * 3.8);
+      place(c, -2.3 + k * 4.4, 9 - i * 3.6);
       const a = c ? animatorOf(c, "box") : null;
       if (a) {
         a.playOnWake = false;
@@ -284,14 +284,14 @@ async function propsMode(): Promise<void> {
       }
     }
   }
-  place(await load("taijie"), 2, -4.5);
-  place(await load("Go"), -2.6, -4.5);
+  place(await load("taijie"), 2.2, -6.5);
+  place(await load("Go"), -2.8, -6.5);
   for (const [i, p] of PICKUPS.entries()) {
     const n = await load(p);
     place(n, -2.6 + (i % 3) * 2.4, 2.4 - Math.floor(i / 3) * 2.4);
     if (n) tint(n, i % 5);
   }
-  overhead(scene, new Vector3(0, 0, 1.5), 15);
+  overhead(scene, new Vector3(0, 0, 1.2), 21);
   after(10, () => (state.ready = true));
 }
 

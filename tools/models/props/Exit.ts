@@ -44,9 +44,9 @@ export function buildStairs(): Group {
   ring.name = "ring";
   ring.rotation.x = -Math.PI / 2;
   ring.position.y = 0.07;
-  const beam = new Mesh(new CylinderGeometry(1.1, 1.3, 2.4, 16, 1, true), haloMaterial("taijie-beam", 0x4ab8ff, 0.22));
+  const beam = new Mesh(new CylinderGeometry(1.0, 1.2, 1.6, 16, 1, true), haloMaterial("taijie-beam", 0x4ab8ff, 0.14));
   beam.name = "beam";
-  beam.position.set(0, 1.0, 1.6);
+  beam.position.set(0, 0.4, 2.2);
   glow.add(portal, ring, beam);
   root.add(glow);
   root.animations = [
