@@ -5,10 +5,12 @@ import {
   CircleGeometry,
   ConeGeometry,
   CylinderGeometry,
+  ExtrudeGeometry,
   Group,
   Mesh,
   Object3D,
   RingGeometry,
+  Shape,
   SphereGeometry,
   type BufferGeometry,
 } from "three";
@@ -32,6 +34,18 @@ export const ball = (r: number, w = 7, h = 5): BufferGeometry => new SphereGeome
 export const dome = (r: number, w = 8, h = 4): BufferGeometry => new SphereGeometry(r, w, h, 0, Math.PI * 2, 0, Math.PI / 2);
 
 export type V3 = [number, number, number];
+
+/** A bat-wing membrane hanging under a strut along X: the outline's points (fractions of the span, heights), thin. */
+export function membrane(side: 1 | -1, span: number, pts: [number, number][]): BufferGeometry {
+  const shape = new Shape();
+  shape.moveTo(0, 0);
+  for (const [u, y] of pts) shape.lineTo(u * span * side, y * span * 0.8);
+  shape.closePath();
+  const g = plainCopy(new ExtrudeGeometry(shape, { depth: 0.035, bevelEnabled: false }));
+  g.translate(0, 0, -0.0175);
+  return g;
+}
+
 
 /** Both sides of a limb part: the L copy as given (+X), the R copy mirrored in X. */
 export function mirrored(make: (side: "L" | "R", s: 1 | -1) => Part[]): Part[] {

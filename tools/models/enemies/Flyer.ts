@@ -3,7 +3,7 @@
 import type { Group } from "three";
 import type { BoneSpec, Part } from "../style";
 import { loopKeys, pose, type ClipSpec, type Pose } from "../clips";
-import { attackEvents, ball, box, buildEnemy, cone, cyl, mirrored, oneShot, sideBones, sin, type Glow } from "./Enemy";
+import { attackEvents, ball, box, buildEnemy, cone, cyl, membrane, mirrored, oneShot, sideBones, sin, type Glow } from "./Enemy";
 
 const BONES: BoneSpec[] = [
   { name: "torso", parent: null, at: [0, 1.05, 0] },
@@ -46,8 +46,8 @@ function impParts(c: ImpLook): Part[] {
       ...[-1, 0, 1].map((k): Part => ({ bone: `hand_${s}`, geometry: cone(0.022, 0.12, 4), color: c.horn, at: [0.035 * k, -0.1, 0.03], rot: [160, 0, 0], noOutline: true })),
       // Bat wing: a strut and membrane on the arm bone, a pointed membrane on the tip bone.
       { bone: `wing_${s}`, geometry: cyl(0.03, 0.025, 0.52, 4), color: c.horn, at: [0.25 * x, 0, 0], rot: [0, 0, 90] },
-      { bone: `wing_${s}`, geometry: box(0.5, 0.38, 0.02), color: c.wing, at: [0.26 * x, -0.17, 0] },
-      { bone: `wingTip_${s}`, geometry: cone(0.3, 0.62, 3), color: c.wing, at: [0.26 * x, -0.16, 0], rot: [0, 0, -118 * x], scale: [1, 1, 0.06] },
+      { bone: `wing_${s}`, geometry: membrane(x, 0.52, [[1, 0.04], [0.78, -0.62], [0.5, -0.46], [0.22, -0.78], [0.02, -0.5]]), color: c.wing },
+      { bone: `wingTip_${s}`, geometry: membrane(x, 0.56, [[1, 0.06], [0.66, -0.5], [0.38, -0.36], [0.06, -0.66], [-0.04, -0.5]]), color: c.wing },
       { bone: `wingTip_${s}`, geometry: cyl(0.025, 0.015, 0.5, 4), color: c.horn, at: [0.24 * x, 0, 0], rot: [0, 0, 90] },
       { bone: `leg_${s}`, geometry: cyl(0.06, 0.045, 0.24, 5), color: c.skin, at: [0, -0.12, 0] },
       { bone: `foot_${s}`, geometry: box(0.1, 0.06, 0.16), color: c.horn, at: [0, -0.02, 0.04] },

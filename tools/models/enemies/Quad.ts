@@ -1,9 +1,9 @@
 // Four-legged bodies on one rig: the wolves (Enemy4, Enemy4_1, Enemy4_2) and, with a second neck bone,
 // wings and a long tail, the fire dragons (Enemy9, Enemy9_1), which breathe their shot from "Firepoint".
-import { ExtrudeGeometry, Shape, type BufferGeometry, type Group } from "three";
-import { plainCopy, type BoneSpec, type Part } from "../style";
+import type { Group } from "three";
+import type { BoneSpec, Part } from "../style";
 import { loopKeys, pose, type ClipSpec, type Pose } from "../clips";
-import { attackEvents, ball, box, buildEnemy, cone, cyl, mirrored, oneShot, sideBones, sin, type Glow, type V3 } from "./Enemy";
+import { attackEvents, ball, box, buildEnemy, cone, cyl, membrane, mirrored, oneShot, sideBones, sin, type Glow, type V3 } from "./Enemy";
 
 interface QuadDims {
   /** Hip height. */
@@ -163,17 +163,6 @@ export function buildWolf(name: string): Group {
 }
 
 // ---- the dragons ----------------------------------------------------------------------------------------
-
-/** A bat-wing membrane hanging under a strut along X: the outline's points (fractions of the span, heights), thin. */
-function membrane(side: 1 | -1, span: number, pts: [number, number][]): BufferGeometry {
-  const shape = new Shape();
-  shape.moveTo(0, 0);
-  for (const [u, y] of pts) shape.lineTo(u * span * side, y * span * 0.8);
-  shape.closePath();
-  const g = plainCopy(new ExtrudeGeometry(shape, { depth: 0.035, bevelEnabled: false }));
-  g.translate(0, 0, -0.0175);
-  return g;
-}
 
 const DRAGON: QuadDims = { h: 1.45, len: 1.7, upper: 0.66, lower: 0.66, w: 0.46, neck: [0, 0.4, 0.48], neck2: [0, 0.48, 0.3], head: [0, 0.36, 0.26], tail: 1.1, wing: 1.35 };
 
