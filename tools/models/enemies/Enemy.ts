@@ -131,8 +131,6 @@ export function buildEnemy(spec: EnemySpec): Group {
   const names = spec.bones.map((b) => b.name);
   const rest = spec.bones[0].at;
   root.animations = spec.clips.map((c) => makeClip(c, names, rest));
-  // A thousandth of a quaternion is a tenth of a degree: finer than any pose needs.
-  for (const clip of root.animations) for (const t of clip.tracks) t.values = t.values.map((v) => Math.round(v * 1000) / 1000);
   compactGeometry(root);
   return root;
 }
