@@ -4,7 +4,7 @@ import { resolve } from "node:path";
 import { AnimationMixer, Box3, Color, DirectionalLight, LoopOnce, Mesh, Object3D, ObjectLoader, PerspectiveCamera, Vector3, type AnimationClip } from "three";
 import { PREFABS } from "../build";
 import { initHeadless } from "../../../src/engine/headless";
-import { Prefab3D } from "../../../src/engine/d3/index";
+import { Animator, Node3D, Prefab3D, Script3D } from "../../../src/engine/d3/index";
 import { WALL_NAMES } from "./index";
 
 const publicDir = resolve(import.meta.dirname, "../../../public");
@@ -272,5 +272,61 @@ describe("Game.ls", () => {
         expect(Math.max(Math.abs(p.x), Math.abs(p.y), Math.abs(p.z)), `cell ${code}`).toBeLessThan(1);
       }
     }
+  });
+});
+
+describe("level objects through the engine's animator", () => {
+  const urlOf = (n: string) => `${ROOM_DIR}${n}.lh`;
+
+  it.each(WALL_NAMES.map(([, d]) => d))("%s gets an animator on its own node, and plays \"open\" to the end", async (name) => {
+    const b = initHeadless({ seed: 1 });
+    const door = (await Prefab3D.loadAsync(urlOf(name)))!;
+    Node3D.setLive(door);
+    const a = Animator.of(door)!;
+    expect(a.stateNames.sort()).toEqual(["close", "open"]);
+    expect(a.play("close")).toBe(true);
+    b.run(30, 33);
+    expect(a.play("open")).toBe(true);
+    b.run(30, 33);
+    const moved = door.animations[1].tracks.map((t) => door.getObjectByName(t.name.split(".")[0])!);
+    const rest = Prefab3D.parse(JSON.parse(readFileSync(resolve(publicDir, urlOf(name)), "utf8")))!;
+    // Every moving node has left its shut pose and stays there.
+    for (const n of moved) {
+      const r = rest.getObjectByName(n.name)!;
+      expect(n.position.distanceTo(r.position) + n.quaternion.angleTo(r.quaternion), n.name).toBeGreaterThan(0.5);
+    }
+  });
+
+  it.each(["SmallBox", "BigBox"])("%s raises onOpened once on a script of its \"box\" node", async (name) => {
+    const b = initHeadless({ seed: 1 });
+    const chest = (await Prefab3D.loadAsync(urlOf(name)))!;
+    const box = chest.getObjectByName("box")!;
+    const a = Animator.of(box)!;
+    expect(a).not.toBeNull();
+    a.playOnWake = false;
+    const calls: number[] = [];
+    class Listener extends Script3D {
+      onOpened(f: number): void {
+        calls.push(f);
+      }
+    }
+    Node3D.addScript(box, Listener);
+    Node3D.setLive(chest);
+    a.play("baoxiangluodi");
+    b.run(30, 33);
+    expect(calls).toEqual([]);
+    a.play("open");
+    b.run(40, 33);
+    expect(calls).toHaveLength(1);
+  });
+
+  it.each(["taijie", "Go", "Coin", "zhuangbeiWuqi"])("%s loops its idle clip from waking, moving only its children", async (name) => {
+    const b = initHeadless({ seed: 1 });
+    const n = (await Prefab3D.loadAsync(urlOf(name)))!;
+    n.position.set(3, 0, 4);
+    Node3D.setLive(n);
+    b.run(100, 33);
+    expect(Animator.of(n)?.currentName).toBe("idle");
+    expect(n.position.toArray()).toEqual([3, 0, 4]);
   });
 });
