@@ -37,7 +37,7 @@ export function buildGameScene(): Scene {
   Object.assign(sun.shadow.camera, { left: -56, right: 56, top: 72, bottom: -72, near: 1, far: 180 });
   sun.shadow.camera.updateProjectionMatrix();
   // Not a node of the tree, so the pipeline's stable ids miss it.
-  sun.shadow.camera.uuid = "Game-shadow-camera";
+  (sun.shadow.camera as { uuid: string }).uuid = "Game-shadow-camera";
   scene.add(camera, sky, fill, sun, sun.target);
   return scene;
 }
