@@ -79,7 +79,7 @@ function wolfParts(c: WolfLook, kingly: boolean): Part[] {
   const parts: Part[] = [
     { bone: "hips", geometry: ball(0.34), color: c.fur, at: [0, 0.02, 0.14], scale: [0.85, 0.85, 1.35] },
     { bone: "chest", geometry: ball(0.4), color: c.fur, at: [0, 0.03, -0.06], scale: [0.9, 1.02, 1.1] },
-    { bone: "chest", geometry: ball(0.3), color: c.light, at: [0, -0.17, 0.02], scale: [1, 0.6, 1.4] },
+    { bone: "chest", geometry: ball(0.3), color: c.light, at: [0, -0.12, 0.16], scale: [0.75, 0.75, 1.1] },
     { bone: "neck", geometry: cyl(0.18, 0.25, 0.48, 7), color: c.fur, at: [0, 0.08, 0.02], rot: [36, 0, 0] },
     { bone: "head", geometry: ball(0.24), color: c.fur, at: [0, 0.05, 0], scale: [0.95, 0.9, 1.1] },
     { bone: "head", geometry: box(0.2, 0.15, 0.36), color: c.light, at: [0, -0.04, 0.3], rot: [8, 0, 0] },
