@@ -15,6 +15,7 @@ const EFFECTS: [url: string, shownSeconds: number, loop: boolean][] = [
   [`${ENEMY_DIR}chuchang.lh`, 5, true],
   [`${ENEMY_DIR}deadEffect.lh`, 3, true],
   [`${ENEMY_DIR}longgongji2.lh`, 30, true],
+  [`${ENTITY_DIR}longgongji2.lh`, 30, true],
   [`${ENTITY_DIR}longgongji1.lh`, 4, true],
   [`${ENTITY_DIR}longgongji1_hit.lh`, 1, false],
   [`${ENTITY_DIR}xuebao.lh`, 0, true],

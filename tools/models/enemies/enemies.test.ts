@@ -79,10 +79,12 @@ describe("enemy models on disk", () => {
     }
   });
 
-  it.skipIf(!existsSync(resolve(publicDir, "res/conf/skill.json")))("give the boss skills' effects, loaded from the enemy folder", () => {
+  it.skipIf(!existsSync(resolve(publicDir, "res/conf/skill.json")))("give the boss skills' effects where the skill loads them and where the fire skill places its zone", () => {
     const rows = JSON.parse(readFileSync(resolve(publicDir, "res/conf/skill.json"), "utf8")) as { cls: string; eff: string | string[] }[];
     const boss = rows.filter((r) => ["Skill002", "Skill003", "Skill004", "Skill005"].includes(r.cls));
-    for (const name of boss.flatMap((r) => (Array.isArray(r.eff) ? r.eff : r.eff ? [r.eff] : []))) expect(existsSync(resolve(publicDir, `${ENEMY_DIR}${name}.lh`)), name).toBe(true);
+    for (const name of boss.flatMap((r) => (Array.isArray(r.eff) ? r.eff : r.eff ? [r.eff] : []))) {
+      for (const dir of [ENTITY_DIR, ENEMY_DIR]) expect(existsSync(resolve(publicDir, `${dir}${name}.lh`)), `${dir}${name}`).toBe(true);
+    }
   });
 
   it("stay small together", () => {
