@@ -14,13 +14,15 @@ const shots = [
   { q: "mode=floor&map=4", width: 390, height: 844 },
   { q: "mode=floor&map=1", width: 1280, height: 800 },
   { q: "mode=floor&map=4&at=12.5,12", width: 1280, height: 800 },
+  // In the last room, facing its exit door and the stairs.
+  { q: "mode=floor&map=2&at=-12.5,43", width: 390, height: 844 },
   { q: "mode=maps", width: 1280, height: 800 },
   { q: "mode=doors", width: 390, height: 844 },
   { q: "mode=props", width: 390, height: 844 },
 ];
 
 for (const s of shots) {
-  const name = `${s.q.replace(/mode=|&at=.*|&/g, "").replace("map=", "-")}-${s.width}`;
+  const name = `${s.q.replace(/mode=|&|at=/g, "").replace("map=", "-").replace(",", "_")}-${s.width}`;
   test(`level objects render (${s.q}, ${s.width} x ${s.height})`, async ({ page }, info) => {
     const errors: string[] = [];
     page.on("console", (m) => m.type() === "error" && errors.push(m.text()));

@@ -157,6 +157,8 @@ async function floorMode(): Promise<void> {
   // The door between the first two rooms stands open; the one into the third opens while we look.
   animatorOf(doors.get("1-2")!)?.play("open", 1);
   after(20, () => animatorOf(doors.get("2-12")!)?.play("open"));
+  // The exit opens once the stairs are down.
+  after(30, () => animatorOf(doors.get("12:1")!)?.play("open"));
   const go = await load("Go");
   if (go) {
     // 2 units in from the side toward the next room, looking at the side's centre.
