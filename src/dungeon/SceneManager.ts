@@ -1,0 +1,569 @@
+import { Vector3, type Camera, type Object3D } from "three";
+import { Engine } from "../engine";
+import { CameraView, Node3D, Prefab3D } from "../engine/d3";
+import { LayoutBuilder, UI, type Node } from "../engine/ui";
+import { ConfigManager, EventManager, EventType, UIManager, UIS } from "../core";
+import { PlatformManager } from "../platform/PlatformManager";
+import { AnalyticsEvents } from "../platform/AnalyticsEventId";
+import { LevelManager } from "../model/LevelManager";
+import type { LevelInfo } from "../model/LevelInfo";
+import { PlayerManager } from "../model/PlayerManager";
+import type { RoomGridCode } from "../model/RoomGridCode";
+import type { RoomInfo } from "../model/RoomInfo";
+import { SignManager } from "../model/SignManager";
+import { SpawnInfo } from "../model/SpawnInfo";
+import { GameManager } from "../model/GameManager";
+import { CameraControl } from "./CameraControl";
+import { DungeonSeams, type FloorAward, type FloorEnemy } from "./DungeonSeams";
+import type { Room } from "./Room";
+import { SceneCreator } from "./SceneCreator";
+import { SpawnControl } from "./SpawnControl";
+
+const START_SCENE = "res/scene/Start.scene";
+const GAME_SCENE = "res/scene/Game.scene";
+const SPAWN_DELAY_MS = 2000;
+const MAX_FRAME_MS = 33;
+const UP = new Vector3(0, 1, 0);
+/** Shown when a floor cannot be built, before the hub opens again. */
+export const FLOOR_FAILED_TIP = "地牢载入失败，返回大厅";
+
+function vec(key: string): Vector3 | null {
+  const v = ConfigManager.Instance.getConfig<unknown>(key, null);
+  if (!Array.isArray(v) || v.length < 3 || !v.every((n) => typeof n === "number")) {
+    console.error(`setting "${key}" is missing or not three numbers`);
+    return null;
+  }
+  return new Vector3(v[0], v[1], v[2]);
+}
+
+/**
+ * The world side of a run: switches between the hub and the battle screen, loads the battle scene,
+ * has the floor built, places the hero and the camera, enters rooms, keeps the loot and effects on the
+ * ground and tears the floor down. It is also the prefab loader of the battle, by folder.
+ */
+export class SceneManager {
+  static readonly RoomPath = "stage1/res3d/scene/Conventional/";
+  static readonly EntityPath = "stage1/res3d/scene/Conventional/";
+  static readonly EnemyPath = "stage2/res3d/scene/Conventional/";
+  static readonly GameScenePath = "stage2/res3d/scene/Conventional/";
+
+  private static _instance: SceneManager | null = null;
+
+  static get Instance(): SceneManager {
+    return (SceneManager._instance ??= new SceneManager());
+  }
+
+  static reset(): void {
+    SceneManager._instance = null;
+  }
+
+  groundHeight = 0;
+  passedRooms: Room[] = [];
+  rooms: Room[] = [];
+  roomDics = new Map<RoomGridCode, Room>();
+  curRoom: Room | null = null;
+  hpBoxs: Object3D[] = [];
+  awards: FloorAward[] = [];
+  effects = new Map<string, Object3D[]>();
+  goSprite: Object3D | null = null;
+  /** The view that draws the battle under the 2D stage. */
+  view: CameraView | null = null;
+  curLevel = 0;
+  private _scene: Object3D | null = null;
+  private _scenePath = "";
+  private _camera: Object3D | null = null;
+  private _gameView: Node | null = null;
+  private _startView: Node | null = null;
+  private _openScenes: Node[] = [];
+  private _goLoading = false;
+  private _goPose: [Vector3, Vector3] | null = null;
+  /** Bumped at every teardown so that loads begun for an earlier floor are dropped. */
+  private _floorGen = 0;
+
+  get battleScene(): Object3D | null {
+    return this._scene;
+  }
+
+  get camera(): Object3D | null {
+    return this._camera;
+  }
+
+  /** The camera as a three.js camera, for projections. */
+  get camera3D(): Camera | null {
+    const c = this._camera as Camera | null;
+    return c && (c as Camera).isCamera ? c : null;
+  }
+
+  get startRoom(): Room | undefined {
+    return this.rooms[0];
+  }
+
+  get lastRoom(): Room | undefined {
+    return this.rooms[this.rooms.length - 1];
+  }
+
+  get totalRoomNum(): number {
+    return this.rooms.length;
+  }
+
+  get passRoomNum(): number {
+    return this.passedRooms.length;
+  }
+
+  // Scene switching
+
+  gotoScene(url: string, closeOther = true, complete: ((scene: Node | null) => void) | null = null): void {
+    if (!url) {
+      console.error("URL is null");
+      return;
+    }
+    void LayoutBuilder.load(url).then((scene) => {
+      if (!scene) console.error(url + " 不存在");
+      if (closeOther) for (const s of this._openScenes.splice(0)) s.destroy();
+      if (scene) {
+        scene.height = Engine.stage.height;
+        UI.stage.addChildAt(scene, 0);
+        this._openScenes.push(scene);
+      }
+      complete?.(scene);
+    });
+  }
+
+  enterStartScene(complete: (() => void) | null = null): void {
+    const opened = (): void => {
+      this.clearGameScene();
+      complete?.();
+      const guide = DungeonSeams.guide;
+      if (guide.isCompleteGuide(1)) {
+        if (!(GameManager.Instance.isWin === false && guide.startUpgradeGuide())) {
+          const sign = SignManager.Instance;
+          if (!sign.isAllSigned() && !sign.isSignedToday()) UIManager.Instance.open(UIS.SignUI);
+        }
+      }
+      EventManager.Instance.event(EventType.EnterStartScene);
+    };
+    const hub = DungeonSeams.hub;
+    if (hub) {
+      hub.open(opened);
+      return;
+    }
+    this.gotoScene(START_SCENE, true, (scene) => {
+      this._startView = scene;
+      opened();
+    });
+  }
+
+  enterLevelScene(levelId: number, complete: (() => void) | null = null): void {
+    this.gotoScene(GAME_SCENE, true, (scene) => {
+      DungeonSeams.hub?.close?.();
+      this._startView = null;
+      this._gameView = scene;
+      const url = this.getScenePath(levelId);
+      const gen = this._floorGen;
+      Prefab3D.load(
+        url,
+        (root) => {
+          if (gen !== this._floorGen) return;
+          this._scene = root;
+          this._scenePath = url;
+          this.onGameSceneLoaded(levelId);
+          complete?.();
+        },
+        () => this._floorFailed(url),
+      );
+    });
+  }
+
+  onGameSceneLoaded(level: number): void {
+    this.initScene(level);
+  }
+
+  getScenePath(_level: number): string {
+    return SceneManager.GameScenePath + "Game.ls";
+  }
+
+  initScene(level: number): void {
+    const scene = this._scene;
+    if (!scene) return;
+    this.curLevel = level;
+    const cam = Node3D.findChild(scene, "Main Camera") as Camera | null;
+    if (cam && cam.isCamera) {
+      this.view = new CameraView(scene, cam, { underlay: true, clear: "all", clearColor: 0x0b0a12 });
+      this.view.show();
+    } else {
+      Node3D.setLive(scene, true);
+    }
+    this.hpBoxs = [];
+    this.awards = [];
+    this.rooms = [];
+    this.passedRooms = [];
+    this.curRoom = null;
+    const levelInfo = LevelManager.Instance.getLevelInfo(level);
+    const mapInfo = LevelManager.Instance.curMapInfo;
+    if (!levelInfo || !mapInfo) {
+      this._floorFailed("level " + level);
+      return;
+    }
+    const heroBullet = (PlayerManager.Instance.curPlayerInfo as { bulletName?: string } | undefined)?.bulletName;
+    if (heroBullet) this.initBullets(heroBullet);
+    const gen = this._floorGen;
+    SceneCreator.Create(
+      scene,
+      levelInfo.room,
+      mapInfo,
+      (rooms) => {
+        if (gen !== this._floorGen) return;
+        this.rooms = rooms;
+        this.roomDics = new Map(rooms.map((r) => [r.grid, r]));
+        this.addPlayer(levelInfo, () => {
+          this.enterRoom(this.rooms[0]);
+          EventManager.Instance.event(EventType.PlayerEnterGame);
+        });
+      },
+      (url) => this._floorFailed(url),
+    );
+    Engine.timer.frameLoop(1, this, this.updateGame);
+  }
+
+  addPlayer(_levelInfo: LevelInfo, complete: () => void): void {
+    const info = PlayerManager.Instance.curPlayerInfo;
+    if (!info) {
+      this._floorFailed("hero");
+      return;
+    }
+    const gen = this._floorGen;
+    this.loadEntity(
+      info.res,
+      (node) => {
+        if (gen !== this._floorGen || !this._scene) return;
+        Node3D.setActive(node, true);
+        this.addSprite3D(node, this.rooms[0].playerBornPosition);
+        this.groundHeight = node.position.y;
+        const hero = DungeonSeams.actors.createHero(node, info);
+        if (!hero) console.error("the hero's control is missing");
+        const cam = Node3D.findChild(this._scene, "Main Camera");
+        const offset = vec("camera_offset");
+        const look = vec("camera_look_offset");
+        if (cam && offset && look) {
+          cam.position.copy(node.position).add(offset);
+          const control = Node3D.addScript(cam, CameraControl);
+          control.target = node;
+          cam.up.copy(UP);
+          cam.lookAt(node.position.clone().add(look));
+        }
+        this._camera = cam;
+        complete();
+      },
+      null,
+      () => this._floorFailed(info.res),
+    );
+  }
+
+  clearGameScene(): void {
+    this._floorGen++;
+    const scene = this._scene;
+    if (scene) {
+      DungeonSeams.actors.currentHero()?.removeSelf();
+      DungeonSeams.actors.removeAllEnemies();
+      Engine.timer.clearAll(this);
+      for (const n of this.hpBoxs) this._destroy(n);
+      for (const a of this.awards) if (a.owner) this._destroy(a.owner);
+      this.hpBoxs = [];
+      this.awards = [];
+      for (const list of this.effects.values()) for (const n of list) this._destroy(n);
+      this.effects.clear();
+      this.goSprite = null;
+      this._goPose = null;
+      this._goLoading = false;
+      this.view?.dispose();
+      this.view = null;
+      Node3D.setLive(scene, false);
+      Node3D.removeSelf(scene);
+      Node3D.destroy(scene);
+      Prefab3D.release(this._scenePath);
+      this._scene = null;
+      this._camera = null;
+      this.curRoom = null;
+      this.rooms = [];
+      this.roomDics = new Map();
+      this.passedRooms = [];
+    }
+    if (this._gameView) {
+      const v = this._gameView;
+      this._gameView = null;
+      const i = this._openScenes.indexOf(v);
+      if (i >= 0) this._openScenes.splice(i, 1);
+      v.destroy();
+    }
+    Engine.timer.clear(this, this.updateGame);
+  }
+
+  updateGame(): void {
+    const dt = Math.min(Engine.loop.delta, MAX_FRAME_MS) / 1000;
+    this.updateSceneAward(dt);
+  }
+
+  // Loaders
+
+  loadPrefab(
+    url: string,
+    complete: (node: Object3D, param?: unknown) => void,
+    param?: unknown,
+    fail?: (() => void) | null,
+  ): void {
+    Prefab3D.load(
+      url,
+      (node) => complete(node, param),
+      () => {
+        console.log(url + " 不存在");
+        fail?.();
+      },
+    );
+  }
+
+  loadEntity(name: string, complete: (node: Object3D, param?: unknown) => void, param?: unknown, fail?: (() => void) | null): void {
+    if (!name) {
+      console.log("entity name is empty");
+      fail?.();
+      return;
+    }
+    this.loadPrefab(SceneManager.EntityPath + name + ".lh", complete, param, fail);
+  }
+
+  loadEnemy(name: string, complete: (node: Object3D, param?: unknown) => void, param?: unknown, fail?: (() => void) | null): void {
+    if (!name) {
+      console.log("entity name is empty");
+      fail?.();
+      return;
+    }
+    this.loadPrefab(SceneManager.EnemyPath + name + ".lh", complete, param, fail);
+  }
+
+  addEntity(name: string, pos: Vector3 | null = null, callBack: ((node: Object3D) => void) | null = null): void {
+    this._addFrom(SceneManager.EntityPath, name, pos, callBack);
+  }
+
+  addStage1Entity(name: string, pos: Vector3 | null, callBack: ((node: Object3D) => void) | null = null): void {
+    this._addFrom(SceneManager.EnemyPath, name, pos, callBack);
+  }
+
+  addRoomEntity(name: string, pos: Vector3 | null, callBack: ((node: Object3D) => void) | null = null): void {
+    this._addFrom(SceneManager.RoomPath, name, pos, callBack);
+  }
+
+  addSprite3D(sprite: Object3D, pos?: Vector3 | null): void {
+    if (!this._scene) return;
+    Node3D.addChild(this._scene, sprite);
+    if (pos) sprite.position.copy(pos);
+  }
+
+  // Rooms
+
+  enterRoom(room: Room): void {
+    const hero = DungeonSeams.actors.currentHero();
+    if (this.passedRooms.includes(room)) {
+      if (hero) hero.room = room;
+      return;
+    }
+    this.passedRooms.push(room);
+    if (this.passedRooms.length === 3) DungeonSeams.guide.startGuide(5);
+    this.curRoom?.onLeave();
+    room.isOpened = true;
+    if (hero) hero.room = room;
+    this.curRoom = room;
+    const index = this.rooms.indexOf(room);
+    const record = LevelManager.Instance.levelInfo?.room[index];
+    if (record) this.initRoom(room, record);
+    this.hideGo();
+    EventManager.Instance.event(EventType.EnterNewRoom, room);
+    const lm = LevelManager.Instance;
+    if (lm.curMapID === 1) PlatformManager.Instance.onEvent(AnalyticsEvents.enterRoom(1, lm.curFloorID ?? 0, index + 1));
+  }
+
+  initRoom(room: Room, roomInfo: RoomInfo): void {
+    if (room.isPassed) return;
+    Engine.timer.once(SPAWN_DELAY_MS, this, this.createEnemy, [room, roomInfo.enemy], false);
+    room.closeAllDoor();
+    DungeonSeams.actors.currentHero()?.onDoorClose();
+  }
+
+  createEnemy(room: Room, data: Readonly<Record<string, string>>): void {
+    for (const [name, text] of Object.entries(data)) {
+      const info = new SpawnInfo(name, text);
+      const node = Node3D.getChild(room.owner, name);
+      if (!node) {
+        console.error(name + " not find in : " + this._scenePath);
+        continue;
+      }
+      const spawn = Node3D.getScript(node, SpawnControl) ?? Node3D.addScript(node, SpawnControl);
+      info.level = this.curLevel;
+      spawn.room = room;
+      spawn.setData(info);
+    }
+    room.spawnsStarted = true;
+    // Nothing on its way and nobody placed: the room need not wait for a death that never comes.
+    if (room.pendingEnemies === 0) room.checkPassed();
+  }
+
+  startWave(): void {
+    Engine.timer.once(SPAWN_DELAY_MS, this, this._wave);
+  }
+
+  private _wave(): void {
+    const scene = this._scene;
+    if (!scene) return;
+    for (const info of LevelManager.Instance.getSpawnInfo()) {
+      const node = info.name ? Node3D.findChild(scene, info.name) : null;
+      if (!node) {
+        console.error(info.name + " not find in : " + this._scenePath);
+        continue;
+      }
+      const spawn = Node3D.addScript(node, SpawnControl);
+      info.level = this.curLevel;
+      spawn.setData(info);
+    }
+  }
+
+  /** The moved-to point of one step of the hero: refused into a wall, and a room change past the edge. */
+  getMoveResult(room: unknown, from: Vector3, to: Vector3, out: Vector3): void {
+    const r = room as Room | null;
+    if (!r || typeof r.isInWall !== "function") {
+      out.copy(from);
+      return;
+    }
+    if (r.isInWall(to)) {
+      out.copy(from);
+      return;
+    }
+    out.copy(to);
+    if (r.isInnerRoom(to)) return;
+    for (const n of [r.upRoom, r.downRoom, r.leftRoom, r.rightRoom]) {
+      if (n && n.isInnerRoom(to)) {
+        this.enterRoom(n);
+        return;
+      }
+    }
+  }
+
+  showGo(pos: Vector3, lookAt: Vector3): void {
+    this._goPose = [pos.clone(), lookAt.clone()];
+    if (this.goSprite) {
+      this._poseGo();
+      return;
+    }
+    if (this._goLoading) return;
+    this._goLoading = true;
+    const gen = this._floorGen;
+    this.addRoomEntity("Go", null, (node) => {
+      if (gen !== this._floorGen) return;
+      this._goLoading = false;
+      this.goSprite = node;
+      this._poseGo();
+    });
+  }
+
+  hideGo(): void {
+    this._goPose = null;
+    if (this.goSprite) Node3D.setActive(this.goSprite, false);
+  }
+
+  private _poseGo(): void {
+    const go = this.goSprite;
+    const pose = this._goPose;
+    if (!go) return;
+    if (!pose) {
+      Node3D.setActive(go, false);
+      return;
+    }
+    Node3D.setActive(go, true);
+    go.position.copy(pose[0]);
+    go.up.copy(UP);
+    go.lookAt(pose[1]);
+  }
+
+  /** A boss placed in its room: the battle screen shows its name and bar. */
+  onBossPlaced(boss: FloorEnemy): void {
+    EventManager.Instance.event(EventType.ShowBossAnim, boss);
+  }
+
+  // Projectiles, effects and loot: the pieces the rooms use
+
+  /** Prepares the pool of a projectile; the projectiles themselves fly elsewhere. */
+  initBullets(_name: string): void {}
+
+  /** A pooled effect from the enemy folder at pos, taken back after ms. */
+  addEnemyEffect(name: string, pos: Vector3, ms: number): void {
+    const idle = this.effects.get(name);
+    const reuse = idle?.pop();
+    if (reuse) {
+      this._showEffect(name, reuse, pos, ms);
+      return;
+    }
+    const gen = this._floorGen;
+    this.loadEnemy(name, (node) => {
+      if (gen !== this._floorGen) return;
+      this._showEffect(name, node, pos, ms);
+    });
+  }
+
+  private _showEffect(name: string, node: Object3D, pos: Vector3, ms: number): void {
+    this.addSprite3D(node, pos);
+    Node3D.setActive(node, true);
+    Engine.timer.once(ms, this, this._recycleEffect, [name, node], false);
+  }
+
+  private _recycleEffect(name: string, node: Object3D): void {
+    Node3D.setActive(node, false);
+    Node3D.removeSelf(node);
+    let list = this.effects.get(name);
+    if (!list) this.effects.set(name, (list = []));
+    list.push(node);
+  }
+
+  updateSceneAward(dt: number): void {
+    for (const a of [...this.awards]) a.update?.(dt);
+  }
+
+  attractAllAward(): void {
+    for (const a of [...this.awards]) a.attract?.();
+  }
+
+  removeAward(award: FloorAward): void {
+    const i = this.awards.indexOf(award);
+    if (i >= 0) this.awards.splice(i, 1);
+  }
+
+  addHPBox(node: Object3D): void {
+    this.hpBoxs.push(node);
+    this.addSprite3D(node);
+  }
+
+  removeHPBox(node: Object3D): void {
+    const i = this.hpBoxs.indexOf(node);
+    if (i >= 0) this.hpBoxs.splice(i, 1);
+    this._destroy(node);
+  }
+
+  private _addFrom(folder: string, name: string, pos: Vector3 | null, callBack: ((node: Object3D) => void) | null): void {
+    const gen = this._floorGen;
+    this.loadPrefab(folder + name + ".lh", (node) => {
+      if (gen !== this._floorGen) return;
+      this.addSprite3D(node, pos);
+      callBack?.(node);
+    });
+  }
+
+  private _destroy(node: Object3D): void {
+    Node3D.removeSelf(node);
+    Node3D.destroy(node);
+  }
+
+  /** A floor that cannot be built goes back to the hub rather than hang. */
+  private _floorFailed(what: string): void {
+    console.error("floor cannot be built: " + what);
+    UIManager.Instance.showTips(FLOOR_FAILED_TIP);
+    this.enterStartScene();
+  }
+}
+
+Engine.onInit(() => SceneManager.reset());
