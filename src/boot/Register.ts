@@ -5,6 +5,10 @@ import { BuffCritDamage } from "../battle/BuffCritDamage";
 import { BuffJiasu } from "../battle/BuffJiasu";
 import { BuffJuji } from "../battle/BuffJuji";
 import { BuffXuanyun } from "../battle/BuffXuanyun";
+import { Skill002 } from "../battle/Skill002";
+import { Skill003 } from "../battle/Skill003";
+import { Skill004 } from "../battle/Skill004";
+import { Skill005 } from "../battle/Skill005";
 
 type AnyClass = new (...args: any[]) => any;
 
@@ -70,10 +74,10 @@ export const BATTLE_ENTRIES: readonly RegistryEntry[] = [
   ["BaseEntity", "BaseEntity", BaseEntity],
   ["SkillLongYanLieZan", "SkillLongYanLieZan", null],
   ["Skill001", "Skill001", null],
-  ["Skill002", "Skill002", null],
-  ["Skill003", "Skill003", null],
-  ["Skill004", "Skill004", null],
-  ["Skill005", "Skill005", null],
+  ["Skill002", "Skill002", Skill002],
+  ["Skill003", "Skill003", Skill003],
+  ["Skill004", "Skill004", Skill004],
+  ["Skill005", "Skill005", Skill005],
   ["Skill101", "Skill101", null],
   ["Skill102", "Skill102", null],
   ["Skill201", "Skill201", null],
