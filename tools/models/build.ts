@@ -9,6 +9,7 @@ import { buildSword } from "./Weapon";
 import { LEVEL_PREFABS } from "./rooms/index";
 import { ENEMY_PREFABS } from "./enemies/index";
 import { EFFECT_PREFABS } from "./effects/index";
+import { HERO_PREFABS } from "./hero/index";
 
 export const CONVENTIONAL = "stage1/res3d/scene/Conventional/";
 
@@ -20,6 +21,7 @@ export const PREFABS: Record<string, () => Object3D> = {
   ...LEVEL_PREFABS,
   ...ENEMY_PREFABS,
   ...EFFECT_PREFABS,
+  ...HERO_PREFABS,
 };
 
 const publicDir = resolve(import.meta.dirname, "../../public");
