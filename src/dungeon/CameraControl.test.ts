@@ -1,0 +1,88 @@
+import { Group, Object3D, PerspectiveCamera, Vector3 } from "three";
+import { describe, expect, it, vi } from "vitest";
+import { Constant, EventManager, EventType } from "../core";
+import { Engine } from "../engine";
+import { Node3D } from "../engine/d3";
+import { initHeadless } from "../engine/headless";
+import { Game } from "../model/Game";
+import { CameraControl } from "./CameraControl";
+import { DungeonSeams, type FloorHero } from "./DungeonSeams";
+
+async function setup(): Promise<{ cam: PerspectiveCamera; hero: Object3D; control: CameraControl; step(ms: number): void }> {
+  const b = initHeadless();
+  await Engine.loader.load(Constant.GameConfigPath);
+  const world = new Group();
+  Node3D.setLive(world);
+  const hero = new Object3D();
+  hero.position.set(12.5, 0, 12.5);
+  const cam = new PerspectiveCamera();
+  cam.name = "Main Camera";
+  world.add(hero, cam);
+  cam.position.copy(hero.position).add(new Vector3(0, 12, -10));
+  cam.lookAt(hero.position.clone().add(new Vector3(0, 2, 0)));
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  const control = Node3D.addScript(cam, CameraControl);
+  control.target = hero;
+  DungeonSeams.actors = { ...DungeonSeams.actors, currentHero: () => ({ owner: hero }) as FloorHero };
+  return { cam, hero, control, step: (ms) => b.step(ms) };
+}
+
+describe("the battle camera", () => {
+  it("follows the hero across a room at exactly (0, 12, -10) and never turns", async () => {
+    const { cam, hero, step } = await setup();
+    const rot = cam.quaternion.clone();
+    for (const [x, z] of [[3, 20], [22, 4], [12.5, 24]]) {
+      hero.position.set(x, 0, z);
+      step(16);
+      expect(cam.position.clone().sub(hero.position).toArray()).toEqual([0, 12, -10]);
+      expect(cam.quaternion.equals(rot)).toBe(true);
+    }
+    expect(CameraControl.Instance?.owner).toBe(cam);
+  });
+
+  it("a close-up 20 units away starts at 20/s, slows by 10/s each second, stops on the focus point, holds 2000 ms and flies back behind the hero", async () => {
+    const { cam, hero, control, step } = await setup();
+    const boss = new Object3D();
+    // Focus point = boss + (0, 1, -5); put it 20 units straight ahead of the camera.
+    const focus = cam.position.clone().add(new Vector3(0, 0, 20));
+    boss.position.copy(focus).sub(new Vector3(0, 1, -5));
+    const onFocus = vi.fn();
+    const shown: unknown[] = [];
+    EventManager.Instance.on(EventType.ShowBossAnim, shown, (x: unknown) => shown.push(x));
+    const target = { owner: boss, onFocus };
+    control.focusTarget(target);
+    expect(Game.Running).toBe(false);
+    expect([control.speed, control.acceleration]).toEqual([20, 10]);
+    step(1000);
+    // One frame of a second: 20 - 5 = 15 units, speed 10.
+    expect(cam.position.distanceTo(focus)).toBeCloseTo(5);
+    expect(control.speed).toBeCloseTo(10);
+    for (let i = 0; i < 200 && control.isRotToTarget; i++) step(16);
+    expect(cam.position.distanceTo(focus)).toBeCloseTo(0);
+    expect(control.speed).toBeGreaterThanOrEqual(2.5);
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual([target]);
+    step(1990);
+    expect(control.isBackToNormal).toBe(false);
+    step(20);
+    expect(control.isBackToNormal).toBe(true);
+    let top = 0;
+    for (let i = 0; i < 2000 && control.isBackToNormal; i++) {
+      step(16);
+      top = Math.max(top, control.speed);
+      if (control.isBackToNormal) expect(Game.Running).toBe(false);
+    }
+    expect(top).toBeLessThanOrEqual(40);
+    expect(Game.Running).toBe(true);
+    const follow = hero.position.clone().add(new Vector3(0, 12, -10));
+    expect(cam.position.distanceTo(follow)).toBeCloseTo(0);
+    const want = new PerspectiveCamera();
+    want.position.copy(follow);
+    want.lookAt(hero.position.clone().add(new Vector3(0, 2, 0)));
+    expect(cam.quaternion.angleTo(want.quaternion)).toBeCloseTo(0);
+    // The follow goes on from there.
+    hero.position.x += 3;
+    step(16);
+    expect(cam.position.clone().sub(hero.position).toArray()).toEqual([0, 12, -10]);
+  });
+});

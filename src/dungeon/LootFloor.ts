@@ -1,0 +1,55 @@
+import type { Camera, Object3D } from "three";
+import { Engine } from "../engine";
+import { Prefab3D } from "../engine/d3";
+import { DungeonSeams, type FloorAward } from "./DungeonSeams";
+import { SceneManager } from "./SceneManager";
+
+/** What projectiles, effects, loot and chests use of the floor. */
+export interface LootHost {
+  /** The battle scene, or null between floors; a load begun for another scene is dropped. */
+  readonly scene: Object3D | null;
+  readonly camera: Camera | null;
+  /** The hero's node, or null. */
+  readonly hero: Object3D | null;
+  /** The loot lying on the floor outside chests. */
+  readonly awards: FloorAward[];
+  removeAward(award: FloorAward): void;
+  /** Files a placed health pack. */
+  addHPBox(node: Object3D): void;
+  /** A new copy of the prefab at url; a failed load logs and never calls back. */
+  loadPrefab(url: string, done: (node: Object3D) => void): void;
+}
+
+const sm = () => SceneManager.Instance;
+
+/** The floor that `SceneManager` keeps. */
+const SCENE_MANAGER: LootHost = {
+  get scene() {
+    return sm().battleScene;
+  },
+  get camera() {
+    return sm().camera3D;
+  },
+  get hero() {
+    return DungeonSeams.actors.currentHero()?.owner ?? null;
+  },
+  get awards() {
+    return sm().awards;
+  },
+  removeAward: (a) => sm().removeAward(a),
+  addHPBox: (node) => sm().addHPBox(node),
+  loadPrefab: (url, done) => Prefab3D.load(url, done, () => console.log(url + " 不存在")),
+};
+
+/** Where the loot's pieces reach the floor: `SceneManager` in the game, a small fake in the tests. */
+export class LootFloor {
+  static readonly RoomPath = SceneManager.RoomPath;
+  static readonly EntityPath = SceneManager.EntityPath;
+  static host: LootHost = SCENE_MANAGER;
+
+  static reset(): void {
+    LootFloor.host = SCENE_MANAGER;
+  }
+}
+
+Engine.onInit(() => LootFloor.reset());
