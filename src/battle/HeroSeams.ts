@@ -1,9 +1,11 @@
-import { Vector3, type Object3D } from "three";
+import { Vector3, type Mesh, type Object3D } from "three";
 import { Engine } from "../engine";
 import { Node3D, Prefab3D } from "../engine/d3";
 import type { BaseEntity } from "./BaseEntity";
 import type { EntityHpUI } from "./EntityHpUI";
 import type { RimMaterialSeam } from "./BattleSeams";
+import { EnemyManager } from "./EnemyManager";
+import { RimMaterial } from "./RimMaterial";
 
 /** The enemy registry, as the hero, its skills and its clone query it. */
 export interface EnemyRegistrySeam {
@@ -89,22 +91,37 @@ export class PrefabFloor implements HeroFloorSeam {
   }
 }
 
-const NO_ENEMIES: EnemyRegistrySeam = { getNearestAttackableEnemy: () => null, getAllAttackableEnemies: () => [] };
+/** The game's enemy registry. */
+const REGISTRY: EnemyRegistrySeam = {
+  getNearestAttackableEnemy: (pos) => EnemyManager.Instance.getNearestAttackableEnemy(pos),
+  getAllAttackableEnemies: (pos, range) => EnemyManager.Instance.getAllAttackableEnemies(pos ?? null, range ?? 0),
+};
 
+/** The rim material on the mesh, taking over its old material's texture. */
+function rimOn(mesh: Object3D): RimMaterialSeam {
+  const m = mesh as Mesh;
+  const old = (Array.isArray(m.material) ? m.material[0] : m.material) as { map?: RimMaterial["albedoTexture"] } | undefined;
+  const mat = new RimMaterial(RimMaterial.RENDERMODE_OPAQUE);
+  mat.albedoTexture = old?.map ?? null;
+  m.material = mat;
+  return mat;
+}
+
+/** No joystick and no bar until the floor and the battle screen plug theirs in. */
 const PLAIN_PARTS: HeroPartsSeam = {
   createInput: () => ({ moveDirection: new Vector3() }),
   createHpUI: () => null,
-  createRimMaterial: () => null,
+  createRimMaterial: rimOn,
 };
 
 /** Where the hero reaches the enemy registry, the floor and its presentation pieces; tests put fakes here. */
 export class HeroSeams {
-  static enemies: EnemyRegistrySeam = NO_ENEMIES;
+  static enemies: EnemyRegistrySeam = REGISTRY;
   static floor: HeroFloorSeam = new PrefabFloor();
   static parts: HeroPartsSeam = PLAIN_PARTS;
 
   static reset(): void {
-    HeroSeams.enemies = NO_ENEMIES;
+    HeroSeams.enemies = REGISTRY;
     HeroSeams.floor = new PrefabFloor();
     HeroSeams.parts = PLAIN_PARTS;
   }

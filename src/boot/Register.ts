@@ -5,6 +5,20 @@ import { BuffCritDamage } from "../battle/BuffCritDamage";
 import { BuffJiasu } from "../battle/BuffJiasu";
 import { BuffJuji } from "../battle/BuffJuji";
 import { BuffXuanyun } from "../battle/BuffXuanyun";
+import { SkillLongYanLieZan } from "../battle/SkillLongYanLieZan";
+import { Skill001 } from "../battle/Skill001";
+import { Skill101 } from "../battle/Skill101";
+import { Skill102 } from "../battle/Skill102";
+import { Skill201 } from "../battle/Skill201";
+import { Skill202 } from "../battle/Skill202";
+import { Skill301 } from "../battle/Skill301";
+import { Skill302 } from "../battle/Skill302";
+import { Skill401 } from "../battle/Skill401";
+import { Skill402 } from "../battle/Skill402";
+import { SkillTianLongLiuXing } from "../battle/SkillTianLongLiuXing";
+import { SkillHongLeiLongWu } from "../battle/SkillHongLeiLongWu";
+import { SkillWuShuangLongJi } from "../battle/SkillWuShuangLongJi";
+import { SkillKuangLongZhongChui } from "../battle/SkillKuangLongZhongChui";
 import { Skill002 } from "../battle/Skill002";
 import { Skill003 } from "../battle/Skill003";
 import { Skill004 } from "../battle/Skill004";
@@ -72,24 +86,24 @@ export const SCRIPT_ENTRIES: readonly RegistryEntry[] = [
 /** The battle classes that table rows name by their `cls` field, each under its own class name. */
 export const BATTLE_ENTRIES: readonly RegistryEntry[] = [
   ["BaseEntity", "BaseEntity", BaseEntity],
-  ["SkillLongYanLieZan", "SkillLongYanLieZan", null],
-  ["Skill001", "Skill001", null],
+  ["SkillLongYanLieZan", "SkillLongYanLieZan", SkillLongYanLieZan],
+  ["Skill001", "Skill001", Skill001],
   ["Skill002", "Skill002", Skill002],
   ["Skill003", "Skill003", Skill003],
   ["Skill004", "Skill004", Skill004],
   ["Skill005", "Skill005", Skill005],
-  ["Skill101", "Skill101", null],
-  ["Skill102", "Skill102", null],
-  ["Skill201", "Skill201", null],
-  ["Skill202", "Skill202", null],
-  ["Skill301", "Skill301", null],
-  ["Skill302", "Skill302", null],
-  ["Skill401", "Skill401", null],
-  ["Skill402", "Skill402", null],
-  ["SkillTianLongLiuXing", "SkillTianLongLiuXing", null],
-  ["SkillHongLeiLongWu", "SkillHongLeiLongWu", null],
-  ["SkillWuShuangLongJi", "SkillWuShuangLongJi", null],
-  ["SkillKuangLongZhongChui", "SkillKuangLongZhongChui", null],
+  ["Skill101", "Skill101", Skill101],
+  ["Skill102", "Skill102", Skill102],
+  ["Skill201", "Skill201", Skill201],
+  ["Skill202", "Skill202", Skill202],
+  ["Skill301", "Skill301", Skill301],
+  ["Skill302", "Skill302", Skill302],
+  ["Skill401", "Skill401", Skill401],
+  ["Skill402", "Skill402", Skill402],
+  ["SkillTianLongLiuXing", "SkillTianLongLiuXing", SkillTianLongLiuXing],
+  ["SkillHongLeiLongWu", "SkillHongLeiLongWu", SkillHongLeiLongWu],
+  ["SkillWuShuangLongJi", "SkillWuShuangLongJi", SkillWuShuangLongJi],
+  ["SkillKuangLongZhongChui", "SkillKuangLongZhongChui", SkillKuangLongZhongChui],
   ["BuffJuji", "BuffJuji", BuffJuji],
   ["BuffJiasu", "BuffJiasu", BuffJiasu],
   ["BuffXuanyun", "BuffXuanyun", BuffXuanyun],
