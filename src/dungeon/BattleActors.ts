@@ -1,0 +1,25 @@
+import { Node3D } from "../engine/d3";
+import { EnemyControl } from "../battle/EnemyControl";
+import type { EnemyInfo } from "../battle/EnemyInfo";
+import { EnemyManager } from "../battle/EnemyManager";
+import { PlayerControl } from "../battle/PlayerControl";
+import type { FloorActorsSeam, FloorEnemy, FloorHero } from "./DungeonSeams";
+
+/** The floor's actors made from the combat actors: `PlayerControl`, `EnemyControl` and `EnemyManager`. */
+export const BattleActors: FloorActorsSeam = {
+  createHero(node, info) {
+    const hero = Node3D.addScript(node, PlayerControl);
+    hero.init(info);
+    return hero as FloorHero;
+  },
+  currentHero: () => PlayerControl.Instance as FloorHero | null,
+  getEnemyInfo: (id) => EnemyManager.Instance.getEnemyInfo(id),
+  createEnemy(node, info, level) {
+    const enemy = Node3D.addScript(node, EnemyControl);
+    enemy.active = true;
+    enemy.init(info as EnemyInfo, level);
+    return enemy as FloorEnemy;
+  },
+  addEnemy: (enemy) => EnemyManager.Instance.add(enemy.owner),
+  removeAllEnemies: () => EnemyManager.Instance.removeAll(),
+};
