@@ -66,7 +66,7 @@ export class PrefabFloor implements EnemyFloorSeam {
   lastRoom: RoomSeam | null = null;
   groundHeight = 0;
 
-  createHpUI(): EntityHpUI | null {
+  createHpUI(_host: BaseEntity): EntityHpUI | null {
     return null;
   }
 
@@ -96,9 +96,9 @@ export class PrefabFloor implements EnemyFloorSeam {
     });
   }
 
-  addSceneAward(): void {}
+  addSceneAward(_award: AwardData | Equipment, _from: Vector3, _to: Vector3 | null, _done?: (loot: LootSeam) => void): void {}
   attractAllAward(): void {}
-  addHPBox(): void {}
+  addHPBox(_pos: Vector3): void {}
 }
 
 /** Where enemies reach the floor, the floor's hero and the tutorial; tests and the floor put theirs here. */
