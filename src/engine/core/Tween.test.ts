@@ -29,6 +29,31 @@ describe("Tween", () => {
     expect(o.alpha).toBe(1);
   });
 
+  it("from shows its start values at once only when it has no delay", () => {
+    const m = new TweenManager();
+    const now = { x: 10 };
+    const later = { x: 10 };
+    m.from(now, { x: 0 }, 100);
+    m.from(later, { x: 0 }, 100, null, null, 50);
+    expect([now.x, later.x]).toEqual([0, 10]);
+    m.update(50);
+    expect(later.x).toBe(0);
+    m.update(50);
+    expect(later.x).toBe(5);
+  });
+
+  it.each(["to", "from"] as const)("%s with coverBefore stops the target's earlier tweens", (kind) => {
+    const m = new TweenManager();
+    const o = { x: 0, y: 0 };
+    const first = vi.fn();
+    m.to(o, { x: 100 }, 100, null, first);
+    m[kind](o, { y: 10 }, 100, null, null, 0, true);
+    m.update(100);
+    expect(first).not.toHaveBeenCalled();
+    expect(o.x).toBe(0);
+    expect(m.count).toBe(0);
+  });
+
   it("waits for its delay and runs a Handler on completion", () => {
     const m = new TweenManager();
     const o = { x: 0 };

@@ -5,6 +5,16 @@ import type { Handler } from "./Handler";
 
 type Props = Record<string, number>;
 type Target = Record<string, any>;
+/** to() and from() take the same arguments; coverBefore stops the target's other tweens first. */
+type TweenArgs = [
+  target: Target,
+  props: Props,
+  duration: number,
+  ease?: EaseFn | null,
+  complete?: Handler | (() => void) | null,
+  delay?: number,
+  coverBefore?: boolean,
+];
 
 /** One running tween: numeric properties of a target from start values to end values. */
 export class Tween {
@@ -86,32 +96,13 @@ export class Tween {
 export class TweenManager {
   private _tweens: Tween[] = [];
 
-  to(
-    target: Target,
-    props: Props,
-    duration: number,
-    ease: EaseFn | null = null,
-    complete: Handler | (() => void) | null = null,
-    delay = 0,
-    coverBefore = false,
-  ): Tween {
-    return this._add(target, props, duration, ease, complete, delay, coverBefore, false);
+  to(...args: TweenArgs): Tween {
+    return this._add(false, ...args);
   }
 
   /** Starts at the given values and moves to the target's current ones. */
-  from(
-    target: Target,
-    props: Props,
-    duration: number,
-    ease: EaseFn | null = null,
-    complete: Handler | (() => void) | null = null,
-    delay = 0,
-    coverBefore = false,
-  ): Tween {
-    const t = this._add(target, props, duration, ease, complete, delay, coverBefore, true);
-    // Show the start state at once, as a player expects from a "from" tween.
-    if (delay <= 0) for (const k of Object.keys(props)) target[k] = props[k];
-    return t;
+  from(...args: TweenArgs): Tween {
+    return this._add(true, ...args);
   }
 
   clearAll(target: object): void {
@@ -142,18 +133,20 @@ export class TweenManager {
   _finished(_t: Tween): void {}
 
   private _add(
+    reverse: boolean,
     target: Target,
     props: Props,
     duration: number,
-    ease: EaseFn | null,
-    complete: Handler | (() => void) | null,
-    delay: number,
-    cover: boolean,
-    reverse: boolean,
+    ease: EaseFn | null = null,
+    complete: Handler | (() => void) | null = null,
+    delay = 0,
+    cover = false,
   ): Tween {
     if (cover) this.clearAll(target);
     const t = new Tween(this, target, props, duration, ease ?? Ease.linear, complete, delay, reverse);
     this._tweens.push(t);
+    // Show the start state of a "from" tween at once, as a player expects.
+    if (reverse && delay <= 0) for (const k of Object.keys(props)) target[k] = props[k];
     return t;
   }
 }

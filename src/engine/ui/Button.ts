@@ -1,10 +1,9 @@
 import { Node } from "./Node";
 import { Label } from "./Label";
-import { Textures } from "./Textures";
+import { Skin } from "./Skin";
 import { NineSlice, type Grid } from "./NineSlice";
 import { ColorFilter } from "./ColorFilter";
 import { NodeEvent } from "./NodeEvent";
-import type { ImageRes } from "../host/FileSource";
 import type { Painter } from "./Painter";
 
 type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -14,10 +13,9 @@ type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
  * label drawn centred over it, and a grey look.
  */
 export class Button extends Node {
-  private _skin = "";
+  private readonly _pic = new Skin(this, () => this._sizeChanged());
   private _stateNum = 3;
   private _state = 0;
-  private _img: ImageRes | null = null;
   private _grid: Grid | null = null;
   private _sizeGrid = "";
   private _gray = false;
@@ -37,14 +35,10 @@ export class Button extends Node {
   }
 
   get skin(): string {
-    return this._skin;
+    return this._pic.url;
   }
   set skin(url: string) {
-    url = url || "";
-    if (url === this._skin) return;
-    this._skin = url;
-    this._img = url ? Textures.get(url, (img) => this._loaded(url, img)) : null;
-    this._sizeChanged();
+    if (this._pic.set(url)) this._sizeChanged();
   }
   /** How many states the skin holds, stacked from top to bottom. */
   get stateNum(): number {
@@ -131,17 +125,13 @@ export class Button extends Node {
     return this._state;
   }
 
-  private _loaded(url: string, img: ImageRes | null): void {
-    if (this.destroyed || url !== this._skin) return;
-    this._img = img;
-    this._sizeChanged();
-  }
-
   override measureWidth(): number {
-    return this._img ? this._img.width : this._text.textWidth + 20;
+    const img = this._pic.img;
+    return img ? img.width : this._text.textWidth + 20;
   }
   override measureHeight(): number {
-    return this._img ? this._img.height / this._stateNum : this._text.fontSize + 12;
+    const img = this._pic.img;
+    return img ? img.height / this._stateNum : this._text.fontSize + 12;
   }
 
   /** @internal pointer changes from the router */
@@ -160,7 +150,7 @@ export class Button extends Node {
   }
 
   override _paintSelf(ctx: Ctx2D, painter: Painter): void {
-    const img = this._img;
+    const img = this._pic.img;
     const w = this.width;
     const h = this.height;
     if (img?.source) {

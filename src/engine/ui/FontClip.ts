@@ -1,6 +1,5 @@
 import { Node } from "./Node";
-import { Textures } from "./Textures";
-import type { ImageRes } from "../host/FileSource";
+import { Skin } from "./Skin";
 import type { Painter } from "./Painter";
 
 type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -10,12 +9,11 @@ type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
  * (rows separated by spaces, e.g. "0123456789" or "+0123 456789"); the value is drawn glyph by glyph.
  */
 export class FontClip extends Node {
-  private _skin = "";
+  private readonly _pic = new Skin(this, () => this._sizeChanged());
   private _sheet = "0123456789";
   private _value = "";
   private _spaceX = 0;
   private _align: "left" | "center" | "right" = "left";
-  private _img: ImageRes | null = null;
   private _map = new Map<string, { col: number; row: number }>();
   private _cols = 10;
   private _rows = 1;
@@ -27,14 +25,10 @@ export class FontClip extends Node {
   }
 
   get skin(): string {
-    return this._skin;
+    return this._pic.url;
   }
   set skin(url: string) {
-    url = url || "";
-    if (url === this._skin) return;
-    this._skin = url;
-    this._img = url ? Textures.get(url, (img) => this._loaded(url, img)) : null;
-    this._sizeChanged();
+    if (this._pic.set(url)) this._sizeChanged();
   }
   get sheet(): string {
     return this._sheet;
@@ -74,22 +68,18 @@ export class FontClip extends Node {
 
   /** One glyph cell in source pixels. */
   get glyphWidth(): number {
-    return this._img ? this._img.width / this._cols : 0;
+    const img = this._pic.img;
+    return img ? img.width / this._cols : 0;
   }
   get glyphHeight(): number {
-    return this._img ? this._img.height / this._rows : 0;
+    const img = this._pic.img;
+    return img ? img.height / this._rows : 0;
   }
 
   /** Width of the value as drawn. */
   get textWidth(): number {
     const n = [...this._value].length;
     return n ? n * this.glyphWidth + (n - 1) * this._spaceX : 0;
-  }
-
-  private _loaded(url: string, img: ImageRes | null): void {
-    if (this.destroyed || url !== this._skin) return;
-    this._img = img;
-    this._sizeChanged();
   }
 
   override measureWidth(): number {
@@ -107,7 +97,7 @@ export class FontClip extends Node {
   }
 
   override _paintSelf(ctx: Ctx2D, _painter: Painter): void {
-    const img = this._img;
+    const img = this._pic.img;
     if (!img?.source || !this._value) return;
     const gw = this.glyphWidth;
     const gh = this.glyphHeight;

@@ -1,5 +1,5 @@
 import { Node } from "./Node";
-import { Textures } from "./Textures";
+import { Skin } from "./Skin";
 import { NineSlice, type Grid } from "./NineSlice";
 import type { ImageRes } from "../host/FileSource";
 import type { Painter } from "./Painter";
@@ -12,10 +12,12 @@ const MAX_NINE_CACHE = 512 * 512;
 /** A picture by url, stretched to the node's size, optionally as a nine-slice grid. */
 export class Image extends Node {
   static readonly LOADED = "loaded";
-  private _skin = "";
+  private readonly _pic = new Skin(this, (img) => {
+    this._sizeChanged();
+    this.event(Image.LOADED, img);
+  });
   private _grid: Grid | null = null;
   private _sizeGrid = "";
-  protected _img: ImageRes | null = null;
 
   constructor(skin = "") {
     super();
@@ -23,14 +25,10 @@ export class Image extends Node {
   }
 
   get skin(): string {
-    return this._skin;
+    return this._pic.url;
   }
   set skin(url: string) {
-    url = url || "";
-    if (url === this._skin) return;
-    this._skin = url;
-    this._img = url ? Textures.get(url, (img) => this._loaded(url, img)) : null;
-    this._sizeChanged();
+    if (this._pic.set(url)) this._sizeChanged();
   }
 
   /** "top,right,bottom,left" in source pixels. */
@@ -45,14 +43,11 @@ export class Image extends Node {
 
   /** The loaded picture, or null while loading or when missing. */
   get source(): ImageRes | null {
-    return this._img;
+    return this._pic.img;
   }
-
-  private _loaded(url: string, img: ImageRes | null): void {
-    if (this.destroyed || url !== this._skin) return;
-    this._img = img;
-    this._sizeChanged();
-    this.event(Image.LOADED, img);
+  /** Kept for subclasses that read the picture by this name. */
+  protected get _img(): ImageRes | null {
+    return this._pic.img;
   }
 
   override measureWidth(): number {

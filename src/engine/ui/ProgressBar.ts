@@ -1,7 +1,6 @@
 import { Node } from "./Node";
-import { Textures } from "./Textures";
+import { Skin } from "./Skin";
 import { NineSlice, type Grid } from "./NineSlice";
-import type { ImageRes } from "../host/FileSource";
 import type { Painter } from "./Painter";
 
 type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -12,10 +11,9 @@ type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
  */
 export class ProgressBar extends Node {
   static readonly CHANGED = "change";
-  private _skin = "";
-  private _barSkin = "";
-  private _bg: ImageRes | null = null;
-  private _bar: ImageRes | null = null;
+  private readonly _bg = new Skin(this, () => this._sizeChanged());
+  // The bar picture only repaints: the size comes from the background.
+  private readonly _bar = new Skin(this, () => this._changed());
   private _value = 0.5;
   private _grid: Grid | null = null;
   private _sizeGrid = "";
@@ -29,29 +27,24 @@ export class ProgressBar extends Node {
   }
 
   get skin(): string {
-    return this._skin;
+    return this._bg.url;
   }
   set skin(url: string) {
-    url = url || "";
-    if (url === this._skin) return;
-    this._skin = url;
-    this._bg = url ? Textures.get(url, (img) => this._loaded(url, img, false)) : null;
-    if (!this._barSkinSet) this._setBar(url ? url.replace(/(\.[a-z]+)$/i, "$bar$1") : "");
+    if (!this._bg.set(url)) return;
+    const bg = this._bg.url;
+    if (!this._barSkinSet) this._setBar(bg ? bg.replace(/(\.[a-z]+)$/i, "$bar$1") : "");
     this._sizeChanged();
   }
   private _barSkinSet = false;
   get barSkin(): string {
-    return this._barSkin;
+    return this._bar.url;
   }
   set barSkin(url: string) {
     this._barSkinSet = !!url;
     this._setBar(url || "");
   }
   private _setBar(url: string): void {
-    if (url === this._barSkin) return;
-    this._barSkin = url;
-    this._bar = url ? Textures.get(url, (img) => this._loaded(url, img, true)) : null;
-    this._changed();
+    if (this._bar.set(url)) this._changed();
   }
   get sizeGrid(): string {
     return this._sizeGrid;
@@ -73,26 +66,21 @@ export class ProgressBar extends Node {
     if (this.hasListener(ProgressBar.CHANGED)) this.event(ProgressBar.CHANGED, n);
   }
 
-  private _loaded(url: string, img: ImageRes | null, bar: boolean): void {
-    if (this.destroyed) return;
-    if (bar && url === this._barSkin) this._bar = img;
-    else if (!bar && url === this._skin) this._bg = img;
-    this._sizeChanged();
-  }
-
   override measureWidth(): number {
-    return this._bg?.width ?? 100;
+    return this._bg.img?.width ?? 100;
   }
   override measureHeight(): number {
-    return this._bg?.height ?? 16;
+    return this._bg.img?.height ?? 16;
   }
 
   override _paintSelf(ctx: Ctx2D, _painter: Painter): void {
     const w = this.width;
     const h = this.height;
     const bw = w * this._value;
-    if (this._bg?.source) NineSlice.draw(ctx, this._bg.source, 0, 0, this._bg.width, this._bg.height, w, h, this._grid);
-    else if (!this._skin) {
+    const bg = this._bg.img;
+    const bar = this._bar.img;
+    if (bg?.source) NineSlice.draw(ctx, bg.source, 0, 0, bg.width, bg.height, w, h, this._grid);
+    else if (!this._bg.url) {
       ctx.fillStyle = this.bgColor;
       ctx.fillRect(0, 0, w, h);
     }
@@ -101,8 +89,8 @@ export class ProgressBar extends Node {
     ctx.beginPath();
     ctx.rect(0, 0, bw, h);
     ctx.clip();
-    if (this._bar?.source) NineSlice.draw(ctx, this._bar.source, 0, 0, this._bar.width, this._bar.height, w, h, this._grid);
-    else if (!this._skin) {
+    if (bar?.source) NineSlice.draw(ctx, bar.source, 0, 0, bar.width, bar.height, w, h, this._grid);
+    else if (!this._bg.url) {
       ctx.fillStyle = this.barColor;
       ctx.fillRect(0, 0, w, h);
     }

@@ -1,6 +1,6 @@
 import { Node } from "./Node";
 import { Graphics } from "./Graphics";
-import { Textures } from "./Textures";
+import { Skin } from "./Skin";
 import type { ImageRes } from "../host/FileSource";
 import type { Painter } from "./Painter";
 
@@ -9,8 +9,7 @@ type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 /** A node with vector graphics and, optionally, one picture drawn at its top-left corner. */
 export class Sprite extends Node {
   readonly graphics = new Graphics();
-  private _texture: string | null = null;
-  protected _img: ImageRes | null = null;
+  private readonly _pic = new Skin(this, () => this._sizeChanged());
 
   constructor() {
     super();
@@ -19,26 +18,20 @@ export class Sprite extends Node {
 
   /** Url of a picture drawn at (0, 0) scaled to the node's size. */
   get texture(): string | null {
-    return this._texture;
+    return this._pic.url || null;
   }
   set texture(url: string | null) {
-    if (url === this._texture) return;
-    this._texture = url || null;
-    this._img = null;
-    if (this._texture) this._img = Textures.get(this._texture, (img) => this._loaded(url!, img));
-    this._changed();
+    if (this._pic.set(url ?? "")) this._changed();
+  }
+  /** Kept for subclasses that read the picture by this name. */
+  protected get _img(): ImageRes | null {
+    return this._pic.img;
   }
 
   /** Shows a picture by url (the same as setting `texture`). */
   loadImage(url: string): this {
     this.texture = url;
     return this;
-  }
-
-  private _loaded(url: string, img: ImageRes | null): void {
-    if (this.destroyed || url !== this._texture) return;
-    this._img = img;
-    this._sizeChanged();
   }
 
   override measureWidth(): number {
