@@ -36,11 +36,11 @@ afterEach(() => vi.restoreAllMocks());
 
 type Ctor = new (info: SkillInfo, level: number) => HeroSkill;
 /** A skill of the class on a row with range 10, the test effect, level 1 giving [2, 7]. */
-async function make(cls: Ctor, row: Record<string, unknown> = {}): Promise<HeroSkill> {
+async function make<T extends HeroSkill = HeroSkill>(cls: Ctor, row: Record<string, unknown> = {}): Promise<T> {
   const s = new cls(new SkillInfo({ id: "t", name: "测试", range: 10, eff: [EFF], param: [[2, 7]], ...row }), 1);
   s.host = a.hero;
   await new Promise((r) => setTimeout(r, 0));
-  return s;
+  return s as T;
 }
 function enemy(x: number, z: number): Dummy {
   const d = addDummy(a.world, x, z, 100000);
@@ -110,7 +110,7 @@ describe("hero skill classes: what each frame does", () => {
   });
 
   it("Skill201 holds its effect on frame 1 and sends it as a wave on frame 2", async () => {
-    const s = await make(Skill201);
+    const s = await make<Skill201>(Skill201);
     const e = enemy(0, 2);
     s.onAttack(1, EFF);
     expect(hits(e)).toBe(0);
@@ -121,7 +121,7 @@ describe("hero skill classes: what each frame does", () => {
   });
 
   it("Skill202 gathers one effect per frame in its container and sends it on frame 3", async () => {
-    const s = await make(Skill202);
+    const s = await make<Skill202>(Skill202);
     s.onAttack(1, EFF);
     s.onAttack(2, EFF);
     const box = s.container!;

@@ -1,4 +1,5 @@
-import { getClass, guard, regClass } from "../engine";
+import { regClass } from "../engine";
+import { ClassMaker } from "./ClassMaker";
 import { BaseEntity } from "../battle/BaseEntity";
 import { BuffCrit } from "../battle/BuffCrit";
 import { BuffCritDamage } from "../battle/BuffCritDamage";
@@ -19,6 +20,11 @@ import { SkillTianLongLiuXing } from "../battle/SkillTianLongLiuXing";
 import { SkillHongLeiLongWu } from "../battle/SkillHongLeiLongWu";
 import { SkillWuShuangLongJi } from "../battle/SkillWuShuangLongJi";
 import { SkillKuangLongZhongChui } from "../battle/SkillKuangLongZhongChui";
+import { JoystickUI } from "../dungeon/JoystickUI";
+import { GameBossHpView } from "../view/GameBossHpView";
+import { GameMapView } from "../view/GameMapView";
+import { GameSkillBox } from "../view/GameSkillBox";
+import { GameUI } from "../view/GameUI";
 import { Skill002 } from "../battle/Skill002";
 import { Skill003 } from "../battle/Skill003";
 import { Skill004 } from "../battle/Skill004";
@@ -71,11 +77,11 @@ export const SCRIPT_ENTRIES: readonly RegistryEntry[] = [
   ["zqlib/platform/NativeInterstitialAd", "NativeInterInterstitialAd", null],
   ["zqlib/popularize/TTFollowButton", "TTFollowButton", null],
   ["zqlib/popularize/TTMoreGameButton", "TTMoreGameButton", null],
-  ["view/GameUI", "GameUI", null],
-  ["view/JoystickUI", "JoystickUI", null],
-  ["view/GameSkillBox", "GameSkillBox", null],
-  ["view/GameMapView", "GameMapView", null],
-  ["view/GameBossHpView", "GameBossHpView", null],
+  ["view/GameUI", "GameUI", GameUI],
+  ["view/JoystickUI", "JoystickUI", JoystickUI],
+  ["view/GameSkillBox", "GameSkillBox", GameSkillBox],
+  ["view/GameMapView", "GameMapView", GameMapView],
+  ["view/GameBossHpView", "GameBossHpView", GameBossHpView],
   ["view/UIAdapter", "UIAdapter", null],
   ["view/StartSceneView", "StartSceneView", null],
   ["view/ModelSelectUI", "ModelSelectUI", null],
@@ -142,13 +148,8 @@ function registerAll(entries: readonly RegistryEntry[]): void {
   for (const [key, , cls] of entries) if (cls) regClass(key, cls);
 }
 
-/** A table row that names its class by `cls`. */
-interface ClassRow {
-  cls?: unknown;
-}
-
 /** Fills the class registry by name: layout scripts while the code loads, battle classes at launch. */
-export class Register {
+export class Register extends ClassMaker {
   /** The layout scripts; run once while the code loads, before any layout is built. */
   static initScripts(): void {
     registerAll(SCRIPT_ENTRIES);
@@ -157,35 +158,5 @@ export class Register {
   /** The battle classes; run once at launch, before the tables load. */
   static init(): void {
     registerAll(BATTLE_ENTRIES);
-  }
-
-  /** A skill made from its table row and level, or null with the console line that says why. */
-  static newSkill<T = unknown>(id: string, row: ClassRow | null | undefined, level = 1): T | null {
-    if (!row) {
-      console.error("技能 id " + id + " skill中没有配置");
-      return null;
-    }
-    const cls = typeof row.cls === "string" ? getClass(row.cls) : null;
-    if (!cls) {
-      console.error("技能 id " + id + " 的类型标示cls不正确 : " + row.cls);
-      return null;
-    }
-    return guard(`skill ${id}`, () => new cls(row, level) as T) ?? null;
-  }
-
-  /** A buff made by id from its table row, or null with the console lines that say why. */
-  static newBuff<T = unknown>(id: string, row: ClassRow | null | undefined): T | null {
-    let cls = null;
-    if (!row) console.error("Buff id " + id + " buff.json中没有配置");
-    else {
-      cls = typeof row.cls === "string" ? getClass(row.cls) : null;
-      if (!cls) console.error("Buff id " + id + " 的类型标示cls不正确");
-    }
-    if (!cls) {
-      console.error("id:" + id + " 的buff不存在");
-      return null;
-    }
-    const made = cls;
-    return guard(`buff ${id}`, () => new made(id) as T) ?? null;
   }
 }

@@ -1,5 +1,5 @@
 import { Constant } from "../core";
-import { Register } from "../boot/Register";
+import { ClassMaker } from "../boot/ClassMaker";
 import { Engine } from "../engine";
 import { SkillInfo } from "./SkillInfo";
 
@@ -42,7 +42,7 @@ export class SkillManager {
 
   /** A new object of the row's class from the row and the level, or null with the console line that says why. */
   createSkill<T = unknown>(id: string, level = 1): T | null {
-    return Register.newSkill<T>(id, this.getSkillInfo(id), level);
+    return ClassMaker.newSkill<T>(id, this.getSkillInfo(id), level);
   }
 }
 

@@ -12,7 +12,7 @@ const ball = (r: number, w = 8, h = 6): BufferGeometry => new SphereGeometry(r, 
 const gem = (r: number): BufferGeometry => plainCopy(new OctahedronGeometry(r, 0));
 
 /** A weapon root: its solid parts with the ink line, and glowing parts with no outline. */
-function weapon(name: string, solid: P[], glow: { color: number; parts: P[] }[] = []): Group {
+function weapon(name: string, solid: P[], glow: { color: number; parts: Omit<P, "color">[] }[] = []): Group {
   const root = new Group();
   root.name = name;
   const mesh = staticMesh("blade", solid);
