@@ -14,8 +14,6 @@ export interface LootHost {
   /** The loot lying on the floor outside chests. */
   readonly awards: FloorAward[];
   removeAward(award: FloorAward): void;
-  /** Files a placed health pack. */
-  addHPBox(node: Object3D): void;
   /** A new copy of the prefab at url; a failed load logs and never calls back. */
   loadPrefab(url: string, done: (node: Object3D) => void): void;
 }
@@ -37,7 +35,6 @@ const SCENE_MANAGER: LootHost = {
     return sm().awards;
   },
   removeAward: (a) => sm().removeAward(a),
-  addHPBox: (node) => sm().addHPBox(node),
   loadPrefab: (url, done) => Prefab3D.load(url, done, () => console.log(url + " 不存在")),
 };
 
