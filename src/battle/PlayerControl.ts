@@ -15,6 +15,7 @@ import type { AttackPropty } from "./AttackPropty";
 import { AIPlayerControl } from "./AIPlayerControl";
 import { BaseEntity } from "./BaseEntity";
 import { BattleSeams } from "./BattleSeams";
+import { EnemySeams } from "./EnemySeams";
 import { EWeaponSubType } from "./EWeaponSubType";
 import { FSMStateID as S } from "./FSMStateID";
 import { FSMTransition as T } from "./FSMTransition";
@@ -321,12 +322,11 @@ export class PlayerControl extends BaseEntity {
 
   onEnemyKilled(): void {
     this.killedEnemy++;
-    (this._room as HeroRoomSeam | null)?.checkPassed();
+    (this._room as Partial<HeroRoomSeam> | null)?.checkPassed?.();
   }
 
   onDoorClose(): void {
-    const room = this._room as HeroRoomSeam | null;
-    if (room) room.setToOutWallPosition(this.owner.position, this.owner.position);
+    (this._room as Partial<HeroRoomSeam> | null)?.setToOutWallPosition?.(this.owner.position, this.owner.position);
   }
 
   checkHPBox(): void {
@@ -544,5 +544,6 @@ function RunningNow(): boolean {
 Engine.onInit(() => {
   PlayerControl.Instance = null;
   RunSeams.hero = () => PlayerControl.Instance as unknown as RunHeroSeam | null;
+  EnemySeams.hero = () => PlayerControl.Instance;
   ModelSeams.battleHero = () => PlayerControl.Instance;
 });

@@ -3,6 +3,7 @@ import { UIManager } from "../core/UIManager";
 import { ItemManager } from "../model/ItemManager";
 import { TutorialSeam } from "./TutorialSeam";
 import { BuffManager } from "../battle/BuffManager";
+import { RimShader } from "../battle/RimShader";
 import { AchieveManager } from "../model/AchieveManager";
 import { DailyTaskManger } from "../model/DailyTaskManger";
 import { EquipManager } from "../model/EquipManager";
@@ -15,9 +16,9 @@ import type { StartupManager, StartupSeams } from "./StartupSeams";
 type ManagerEntry = readonly [name: string, manager: () => StartupManager];
 
 /**
- * The start-up's calls into the other subsystems, wired to what exists. Still to join: the rim
- * shader, the loading screen through the screen framework, and the scene flow's `enterStartScene`;
- * until the loading screen and the hub land, the stand-in start screen takes their place.
+ * The start-up's calls into the other subsystems, wired to what exists. Still to join: the loading
+ * screen through the screen framework and the scene flow's `enterStartScene`; until the loading
+ * screen and the hub land, the stand-in start screen takes their place.
  */
 export class GameSeams implements StartupSeams {
   constructor() {
@@ -26,7 +27,9 @@ export class GameSeams implements StartupSeams {
     UIManager.inventory = { addItemByData: (award) => ItemManager.Instance.addItemByData(award) };
   }
 
-  initShader(): void {}
+  initShader(): void {
+    RimShader.initShader();
+  }
 
   openLoadingScreen(): void {
     StandInStartScreen.Instance.show();

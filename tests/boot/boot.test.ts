@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { initHeadless, type HeadlessBackend } from "../../src/engine/headless";
 import { setErrorHook } from "../../src/engine";
+import { Shader3D } from "../../src/engine/d3";
 import "../../src/engine/ui";
 import { runIndex } from "../../src/boot/GameEntry";
 import type { Main } from "../../src/boot/Main";
@@ -34,6 +35,7 @@ describe("the whole start-up on the shipped content", () => {
     expect(errors).toEqual([]);
     expect(b.env.alerts).toEqual([]);
     expect(b.env.global("screenOrientation")).toBe("portrait");
+    expect(Shader3D.has("RimShader")).toBe(true);
     expect(DataManager.Instance.getNumber(DataKey.Coin)).toBeGreaterThan(0);
     expect(DataManager.Instance.getNumber(DataKey.Diamond)).toBeGreaterThan(0);
     // The first-run grants come before the tasks and achievements listen: they count towards neither.
