@@ -9,6 +9,7 @@ interface PageState {
   missing: string[];
   hits: Record<string, number>;
   clips: Record<string, string[]>;
+  flashing: number;
 }
 
 const ENEMIES = [
@@ -43,6 +44,8 @@ for (const size of [
       ENEMIES,
       { timeout: 30_000 },
     );
+    // Taken while several idle partners show the rim of a hit.
+    await page.waitForFunction(() => (window as unknown as { __enemies: PageState }).__enemies.flashing >= 4, null, { timeout: 20_000, polling: "raf" });
     await page.screenshot({ path: info.outputPath(`enemies-${size.name}.png`) });
     const s = await read(page);
     expect(s.missing).toEqual([]);

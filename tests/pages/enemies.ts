@@ -11,7 +11,6 @@ import {
   DirectionalLight,
   HemisphereLight,
   Mesh,
-  MeshStandardMaterial,
   ObjectLoader,
   OrthographicCamera,
   PerspectiveCamera,
@@ -22,12 +21,14 @@ import {
   Vector3,
   WebGLRenderer,
   type Object3D,
+  type Texture,
 } from "three";
 import { clone } from "three/examples/jsm/utils/SkeletonUtils.js";
 import { Engine } from "../../src/engine/index";
 import { BrowserBackend } from "../../src/engine/browser";
 import { Label, UI, View3D } from "../../src/engine/ui/index";
 import { Animator, Camera3D, CameraView, Node3D, Prefab3D, Script3D } from "../../src/engine/d3/index";
+import { RimMaterial } from "../../src/battle/RimMaterial";
 
 const ENEMY_DIR = "stage2/res3d/scene/Conventional/";
 const ENTITY_DIR = "stage1/res3d/scene/Conventional/";
@@ -65,8 +66,10 @@ interface PageState {
   hits: Record<string, number>;
   /** Clips each enemy carries. */
   clips: Record<string, string[]>;
+  /** Bodies whose rim is lit by a hit right now. */
+  flashing: number;
 }
-const state: PageState = { ready: false, frames: 0, loaded: [], missing: [], hits: {}, clips: {} };
+const state: PageState = { ready: false, frames: 0, loaded: [], missing: [], hits: {}, clips: {}, flashing: 0 };
 (window as unknown as { __enemies: PageState }).__enemies = state;
 
 function lights(scene: Scene, size: number): void {
@@ -87,32 +90,34 @@ function animNode(root: Object3D): Object3D | null {
   return found;
 }
 
-/** The hit flash of the check page: a red rim glows round the body for a moment (each copy has its own material). */
+/** The game's body material (the rim shader, as the enemy's and the hero's set-up put it on) and its hit flash. */
 class Flash {
-  private _rim = { value: 0 };
-  private _has = false;
+  private _mat: RimMaterial | null = null;
   constructor(root: Object3D) {
     const body = Animator.findSkinnedMesh(root) as SkinnedMesh | null;
-    if (!body || !(body.material as MeshStandardMaterial).isMeshStandardMaterial) return;
-    const mat = (body.material as MeshStandardMaterial).clone();
-    const rim = this._rim;
-    mat.onBeforeCompile = (shader) => {
-      shader.uniforms.rimFlash = rim;
-      shader.fragmentShader = shader.fragmentShader
-        .replace("#include <common>", "#include <common>\nuniform float rimFlash;")
-        .replace(
-          "#include <emissivemap_fragment>",
-          "#include <emissivemap_fragment>\ntotalEmissiveRadiance += vec3(1.0, 0.3, 0.2) * rimFlash * pow(1.0 - saturate(dot(normal, normalize(vViewPosition))), 2.0) * 2.5;",
-        );
-    };
-    mat.customProgramCacheKey = () => "rim-flash";
+    if (!body) return;
+    const old = (Array.isArray(body.material) ? body.material[0] : body.material) as { map?: Texture | null };
+    const mat = new RimMaterial(RimMaterial.RENDERMODE_OPAQUE);
+    mat.albedoTexture = old?.map ?? null;
     body.material = mat;
-    this._has = true;
+    this._mat = mat;
   }
+  /** The combatant's hit flash: the rim for 250 ms. */
   hit(owner: object): void {
-    if (!this._has) return;
-    this._rim.value = 1;
-    Engine.timer.once(160, owner, () => (this._rim.value = 0));
+    const mat = this._mat;
+    if (!mat) return;
+    if (!mat.ActiveRim) state.flashing++;
+    mat.ActiveRim = true;
+    Engine.timer.once(
+      250,
+      owner,
+      () => {
+        if (mat.ActiveRim) state.flashing--;
+        mat.ActiveRim = false;
+      },
+      null,
+      false,
+    );
   }
 }
 
@@ -137,7 +142,7 @@ async function cast(): Promise<void> {
   scene.add(floor);
   const labels: { text: string; at: Vector3 }[] = [];
   let z = -17;
-  for (const row of ROWS) {
+  for (const [r, row] of ROWS.entries()) {
     const boss = BOSSES.has(row[0]);
     const pair = boss ? 4.4 : 2.1;
     const gap = boss ? 10 : 5.2;
@@ -160,6 +165,7 @@ async function cast(): Promise<void> {
       }
       labels.push({ text: name, at: new Vector3(x, 0, z + (boss ? 1.9 : 1.0)) });
       const flash = new Flash(idle);
+      new Flash(attacker);
       const a = animNode(attacker);
       const anim = a ? Animator.of(a) : null;
       const idleAnim = animNode(idle);
@@ -179,12 +185,13 @@ async function cast(): Promise<void> {
         Engine.timer.loop(1800, l, swing);
       }
     }
-    z += boss ? 6.2 : 3.6;
+    // The bosses stand taller: more room before the first of them.
+    z += boss ? 6.2 : BOSSES.has(ROWS[r + 1]?.[0] ?? "") ? 5.2 : 3.6;
   }
   const aspect = Engine.stage.width / Engine.stage.height;
-  const cam = Camera3D.orthographic(Math.max(33, 19.5 / aspect), aspect, -100, 200);
+  const cam = Camera3D.orthographic(Math.max(34, 22 / aspect), aspect, -100, 200);
   cam.position.set(0, 30, 34);
-  cam.lookAt(new Vector3(0, 0, 3));
+  cam.lookAt(new Vector3(0, 0, 4));
   const view = new CameraView(scene, cam, { underlay: true });
   view.show();
   const under = new View3D();
@@ -297,6 +304,7 @@ async function battle(): Promise<void> {
     e.position.set(Math.cos(a) * r, 0, Math.sin(a) * r);
     e.lookAt(0, 0, 0);
     e.traverse((n) => (n.castShadow = true));
+    new Flash(e);
     scene.add(e);
     const node = animNode(e);
     const anim = node ? Animator.of(node) : null;
