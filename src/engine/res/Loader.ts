@@ -83,6 +83,11 @@ export class Loader {
     return p;
   }
 
+  /** Resolves once no load is in flight, including loads started by the ones it waited for. */
+  async idle(): Promise<void> {
+    while (this._pending.size > 0) await Promise.allSettled([...this._pending.values()]);
+  }
+
   /**
    * Loads every item; progress goes from 0 to 1, and the promise resolves exactly once with each
    * item's value or null, whatever fails.
