@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getClass, hasClass, regClass } from "../engine";
+import { UIAdapter } from "../core/UIAdapter";
+import { GameUI } from "../view/GameUI";
 import { BATTLE_ENTRIES, Register, SCRIPT_ENTRIES, UNREGISTERED_LAYOUT_KEYS } from "./Register";
 
 let errors: ReturnType<typeof vi.spyOn>;
@@ -48,6 +50,14 @@ describe("lookups after start-up registration", () => {
     Register.initScripts();
     Register.init();
     expect(getClass(name)).toBeNull();
+  });
+
+  it.each([
+    ["view/UIAdapter", UIAdapter],
+    ["view/GameUI", GameUI],
+  ])("the layout key %s finds its landed script", (key, cls) => {
+    Register.initScripts();
+    expect(getClass(key)).toBe(cls);
   });
 
   it("only entries whose class exists are registered", () => {

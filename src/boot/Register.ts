@@ -25,6 +25,7 @@ import { GameBossHpView } from "../view/GameBossHpView";
 import { GameMapView } from "../view/GameMapView";
 import { GameSkillBox } from "../view/GameSkillBox";
 import { GameUI } from "../view/GameUI";
+import { UIAdapter } from "../core/UIAdapter";
 import { Skill002 } from "../battle/Skill002";
 import { Skill003 } from "../battle/Skill003";
 import { Skill004 } from "../battle/Skill004";
@@ -82,7 +83,7 @@ export const SCRIPT_ENTRIES: readonly RegistryEntry[] = [
   ["view/GameSkillBox", "GameSkillBox", GameSkillBox],
   ["view/GameMapView", "GameMapView", GameMapView],
   ["view/GameBossHpView", "GameBossHpView", GameBossHpView],
-  ["view/UIAdapter", "UIAdapter", null],
+  ["view/UIAdapter", "UIAdapter", UIAdapter],
   ["view/StartSceneView", "StartSceneView", null],
   ["view/ModelSelectUI", "ModelSelectUI", null],
   ["view/EquipMenuBox", "EquipMenuBox", null],
