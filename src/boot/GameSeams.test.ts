@@ -1,6 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { initHeadless } from "../engine/headless";
+import { UIManager } from "../core/UIManager";
+import { ModelSeams } from "../model/ModelSeams";
+import { PlatformUtil } from "../platform/PlatformUtil";
 import { GameSeams } from "./GameSeams";
+import { TutorialSeam } from "./TutorialSeam";
 
 describe("GameSeams", () => {
   it("initialises the managers in the start-up's order", () => {
@@ -14,5 +18,24 @@ describe("GameSeams", () => {
       "DailyTaskManger",
       "AchieveManager",
     ]);
+  });
+
+  it("points the tutorial notice at the seam and the award queue at an inventory", () => {
+    initHeadless({ seed: 1 });
+    new GameSeams();
+    expect(UIManager.guide).toBe(TutorialSeam);
+    expect(typeof UIManager.inventory?.addItemByData).toBe("function");
+  });
+
+  it.each([
+    ["the model", () => ModelSeams.tips.showTips("地图9 尚未配置", "x", 3), ["地图9 尚未配置", "x", 3]],
+    ["the adapter", () => PlatformUtil.showTip("暂无广告，请稍候再试"), ["暂无广告，请稍候再试"]],
+  ])("%s shows its tips through the screen framework", (_who, tip, args) => {
+    initHeadless({ seed: 1 });
+    new GameSeams();
+    const shown = vi.spyOn(UIManager.Instance, "showTips").mockImplementation(() => {});
+    tip();
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(shown.mock.calls[0].slice(0, args.length)).toEqual(args);
   });
 });

@@ -1,6 +1,7 @@
 import { PlatformUtil } from "../platform/PlatformUtil";
 import { UIManager } from "../core/UIManager";
 import { ItemManager } from "../model/ItemManager";
+import { ModelSeams } from "../model/ModelSeams";
 import { TutorialSeam } from "./TutorialSeam";
 import { BuffManager } from "../battle/BuffManager";
 import { RimShader } from "../battle/RimShader";
@@ -23,6 +24,9 @@ type ManagerEntry = readonly [name: string, manager: () => StartupManager];
 export class GameSeams implements StartupSeams {
   constructor() {
     PlatformUtil.showTip = (text) => UIManager.Instance.showTips(text);
+    ModelSeams.tips = {
+      showTips: (message, colorMessage, color) => UIManager.Instance.showTips(message, colorMessage, color),
+    };
     UIManager.guide = TutorialSeam;
     UIManager.inventory = { addItemByData: (award) => ItemManager.Instance.addItemByData(award) };
   }
