@@ -40,8 +40,15 @@ const SCENE_MANAGER: LootHost = {
 
 /** Where the loot's pieces reach the floor: `SceneManager` in the game, a small fake in the tests. */
 export class LootFloor {
-  static readonly RoomPath = SceneManager.RoomPath;
-  static readonly EntityPath = SceneManager.EntityPath;
+  // Read when used: SceneManager itself reaches the pools through this module.
+  static get RoomPath(): string {
+    return SceneManager.RoomPath;
+  }
+
+  static get EntityPath(): string {
+    return SceneManager.EntityPath;
+  }
+
   static host: LootHost = SCENE_MANAGER;
 
   static reset(): void {

@@ -18,6 +18,9 @@ import { DungeonSeams, type FloorAward, type FloorEnemy } from "./DungeonSeams";
 import type { Room } from "./Room";
 import { SceneCreator } from "./SceneCreator";
 import { SpawnControl } from "./SpawnControl";
+import type { BaseBullet } from "./BaseBullet";
+import { BulletPool } from "./BulletPool";
+import { FloorEffects } from "./FloorEffects";
 
 const START_SCENE = "res/scene/Start.scene";
 const GAME_SCENE = "res/scene/Game.scene";
@@ -488,8 +491,24 @@ export class SceneManager {
 
   // Projectiles, effects and loot: the pieces the rooms use
 
-  /** Prepares the pool of a projectile; the projectiles themselves fly elsewhere. */
-  initBullets(_name: string): void {}
+  /** Prepares the pool of a projectile name; the pools outlive the floor. */
+  initBullets(name: string): void {
+    BulletPool.Instance.initBullets(name);
+  }
+
+  /** A projectile of that name in the battle scene, or null while its prefab loads. */
+  getBullet(name: string): BaseBullet | null {
+    return BulletPool.Instance.getBullet(name);
+  }
+
+  putBullet(bullet: BaseBullet): void {
+    BulletPool.Instance.putBullet(bullet);
+  }
+
+  /** A one-off effect from the entity folder at pos for seconds; 0 or less keeps it until the teardown. */
+  addEffect(eff: string, pos: Vector3 | null, time = 5): void {
+    FloorEffects.addEffect(eff, pos, time);
+  }
 
   /** A pooled effect from the enemy folder at pos, taken back after ms. */
   addEnemyEffect(name: string, pos: Vector3, ms: number): void {
