@@ -12,6 +12,9 @@ import { GameManager } from "../model/GameManager";
 import { SkillManager } from "../model/SkillManager";
 import { UserDataManager } from "../model/UserDataManager";
 import { StandInStartScreen } from "./StandInStartScreen";
+import { RunSeams } from "../model/RunSeams";
+import { DungeonSeams } from "../dungeon/DungeonSeams";
+import { installFloorServices } from "../dungeon/FloorServices";
 import type { StartupManager, StartupSeams } from "./StartupSeams";
 
 type ManagerEntry = readonly [name: string, manager: () => StartupManager];
@@ -29,6 +32,9 @@ export class GameSeams implements StartupSeams {
     };
     UIManager.guide = TutorialSeam;
     UIManager.inventory = { addItemByData: (award) => ItemManager.Instance.addItemByData(award) };
+    installFloorServices();
+    DungeonSeams.hub = StandInStartScreen.hub;
+    RunSeams.dialogs = StandInStartScreen.runDialogs(RunSeams.dialogs);
   }
 
   initShader(): void {

@@ -1,13 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { initHeadless } from "../engine/headless";
 import { Engine } from "../engine";
-import { UI } from "../engine/ui";
+import { UI, type Sprite } from "../engine/ui";
 import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";
+import { UIS } from "../core/UIS";
+import { LevelManager } from "../model/LevelManager";
+import { SceneManager } from "../dungeon/SceneManager";
 import { StandInStartScreen } from "./StandInStartScreen";
 
+let b: ReturnType<typeof initHeadless>;
 beforeEach(() => {
-  initHeadless({ seed: 1, width: 720, height: 1560 });
+  b = initHeadless({ seed: 1, width: 720, height: 1560 });
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
@@ -37,6 +41,34 @@ describe("the stand-in start screen", () => {
     expect(StandInStartScreen.Instance.videoButton.visible).toBe(true);
   });
 
+  it.each([
+    [720, 1280],
+    [720, 1558],
+    [720, 1000],
+  ])("at a %i x %i stage the backdrop and the picture's scenery cover the whole stage", (w, h) => {
+    initHeadless({ seed: 1, width: w, height: h });
+    const s = StandInStartScreen.Instance;
+    const bg = s.getChildByName("background")!;
+    const backdrop = s.getChildByName<Sprite>("backdrop")!;
+    expect([s.width, s.height]).toEqual([w, h]);
+    expect(backdrop.graphics.cmds).toMatchObject([{ kind: "rect", x: 0, y: 0, w, h }]);
+    expect(bg.x).toBeLessThanOrEqual(0);
+    expect(bg.y).toBeLessThanOrEqual(0);
+    expect(bg.x + bg.width).toBeGreaterThanOrEqual(w);
+    // The picture's flat ground strip (its bottom 180 of 1280 rows) stays below the stage.
+    expect(bg.y + (bg.height * 1100) / 1280).toBeCloseTo(h, 6);
+    expect(bg.width / bg.height).toBeCloseTo(720 / 1280, 6);
+  });
+
+  it("a resize re-covers the stage", () => {
+    const b = initHeadless({ seed: 1, width: 720, height: 1280 });
+    const s = StandInStartScreen.Instance;
+    b.resize(720, 1600);
+    const bg = s.getChildByName("background")!;
+    expect(s.height).toBe(1600);
+    expect(bg.y + (bg.height * 1100) / 1280).toBeCloseTo(1600, 6);
+  });
+
   it("a new engine gets a new screen on its own stage", () => {
     const first = StandInStartScreen.Instance;
     initHeadless({ seed: 1 });
@@ -44,5 +76,51 @@ describe("the stand-in start screen", () => {
     expect(StandInStartScreen.Instance).not.toBe(first);
     expect(StandInStartScreen.Instance.parent).toBe(UI.stage);
     expect(Engine.stage.height).toBe(1280);
+  });
+});
+
+describe("the stand-in start screen's way into the battle", () => {
+  it("the battle button starts map 1 floor 1 once per tap burst, and again after the guard", () => {
+    const enter = vi.spyOn(LevelManager.Instance, "enterMap").mockImplementation(() => {});
+    const s = StandInStartScreen.Instance;
+    s.enter(() => {});
+    expect(s.battleButton.visible).toBe(true);
+    s.startBattle();
+    s.startBattle();
+    expect(enter.mock.calls).toEqual([[1, 1]]);
+    b.step(1000);
+    s.startBattle();
+    expect(enter).toHaveBeenCalledTimes(2);
+  });
+
+  it("the hub seam shows the screen and hides it for the battle", () => {
+    const s = StandInStartScreen.Instance;
+    const done = vi.fn();
+    StandInStartScreen.hub.open(done);
+    expect(done).toHaveBeenCalledOnce();
+    expect(s.parent).toBe(UI.stage);
+    expect(s.battleButton.visible).toBe(true);
+    StandInStartScreen.hub.close!();
+    expect(s.parent).toBeNull();
+  });
+
+  it.each([UIS.LevelSuccessView, UIS.Revive, UIS.LevelFailView])(
+    "a run-end dialog without its screen ($url) returns to the start screen",
+    (entry) => {
+      const back = vi.spyOn(SceneManager.Instance, "enterStartScene").mockImplementation(() => {});
+      const before = { open: vi.fn(), close: vi.fn() };
+      StandInStartScreen.runDialogs(before).open(entry, 7);
+      expect(back).toHaveBeenCalledOnce();
+      expect(before.open).not.toHaveBeenCalled();
+    },
+  );
+
+  it("other dialogs open as before", () => {
+    const before = { open: vi.fn(), close: vi.fn() };
+    const d = StandInStartScreen.runDialogs(before);
+    d.open(UIS.RandomSkill, 3);
+    d.close(UIS.RandomSkill);
+    expect(before.open).toHaveBeenCalledWith(UIS.RandomSkill, 3);
+    expect(before.close).toHaveBeenCalledWith(UIS.RandomSkill);
   });
 });

@@ -5,17 +5,39 @@ import { EventType } from "../core/EventType";
 import { UIManager } from "../core/UIManager";
 import { PlatformManager } from "../platform/PlatformManager";
 import { EAwardPoint } from "../platform/EAwardPoint";
+import { hasClass } from "../engine";
+import { UIS } from "../core/UIS";
+import type { UIEntry } from "../core";
+import { LevelManager } from "../model/LevelManager";
+import type { RunDialogSeam } from "../model/RunSeams";
+import type { FloorHubSeam } from "../dungeon/DungeonSeams";
+import { SceneManager } from "../dungeon/SceneManager";
 
 const GOLD = "#f2c14e";
 const INK = "#120b1f";
 const BAR_W = 520;
 const FILL_W = 500;
 const HERO_PREFAB = "stage1/res3d/scene/Conventional/Player1.lh";
+/** The picture's ground colour, under it while it loads or if it is missing. */
+const BACKDROP = "#0d0a1a";
+/** Where the picture's scenery ends; below it lies a flat strip of ground that is left off the stage. */
+const SCENERY_H = 1100;
+const BATTLE_W = 420;
+const BATTLE_H = 132;
+const START_GUARD_MS = 1000;
+
+/** The run's last dialogs, by the script that makes them work; until it is registered the run ends here. */
+const RUN_ENDS: readonly (readonly [UIEntry, string])[] = [
+  [UIS.LevelSuccessView, "view/LevelSuccess"],
+  [UIS.Revive, "view/ReviveUI"],
+  [UIS.LevelFailView, "view/LevelFail"],
+];
 
 /**
  * Stands in for the loading screen and the hub until they land: the title, a loading bar and line,
- * and one video button that exercises the rewarded-video flow. Like the hub's hero
- * showcase it loads the first hero model and then raises `RoleLoaded`.
+ * the battle button that starts a run on map 1 floor 1, and one video button that exercises the
+ * rewarded-video flow. Like the hub's hero showcase it loads the first hero model and then raises
+ * `RoleLoaded`.
  */
 export class StandInStartScreen extends Node {
   private static _instance: StandInStartScreen | null = null;
@@ -26,6 +48,30 @@ export class StandInStartScreen extends Node {
     return StandInStartScreen._instance;
   }
 
+  /** The hub as the scene flow opens and closes it. */
+  static readonly hub: FloorHubSeam = {
+    open: (done) => {
+      StandInStartScreen.Instance.showHub();
+      done();
+    },
+    close: () => StandInStartScreen.Instance.hide(),
+  };
+
+  /**
+   * The run's dialogs, except that a run-end dialog whose screen has not landed returns to this
+   * screen instead of opening bare over a stopped world.
+   */
+  static runDialogs(before: RunDialogSeam): RunDialogSeam {
+    return {
+      open: (entry, param) => {
+        const end = RUN_ENDS.find(([e]) => e.url === entry.url);
+        if (end && !hasClass(end[1])) SceneManager.Instance.enterStartScene();
+        else before.open(entry, param);
+      },
+      close: (entry) => before.close(entry),
+    };
+  }
+
   /** A new engine gets a new screen. */
   static reset(): void {
     StandInStartScreen._instance = null;
@@ -33,23 +79,32 @@ export class StandInStartScreen extends Node {
 
   readonly line = new Label();
   readonly videoButton = new Sprite();
+  /** "开始战斗": the run's normal start on map 1 floor 1. */
+  readonly battleButton = new Sprite();
+  private _backdrop = new Sprite();
   private _bg = new Image("loading.jpg");
   private _title = new Label("塔之地牢");
   private _trough = new Image("res/ui2/jingdutiaobg.png");
   private _fill = new Image("res/ui2/jingdutiao.png");
   private _progress = 0;
+  /** When the last run was asked for; a second tap while the battle opens does nothing. */
+  private _startedAt = -Infinity;
 
   private constructor() {
     super();
     this.name = "standInStart";
+    this._backdrop.name = "backdrop";
+    this._bg.name = "background";
     const t = this._title;
     Object.assign(t, { fontSize: 108, bold: true, color: GOLD, stroke: 10, strokeColor: INK, align: "center" });
     Object.assign(this.line, { fontSize: 30, color: "#ffffff", stroke: 5, strokeColor: INK, align: "center" });
     this._trough.sizeGrid = "0,18,0,18";
     this._fill.sizeGrid = "0,12,0,12";
     this._buildVideoButton();
-    this.addChildren(this._bg, t, this._trough, this._fill, this.line, this.videoButton);
+    this._buildBattleButton();
+    this.addChildren(this._backdrop, this._bg, t, this._trough, this._fill, this.line, this.videoButton, this.battleButton);
     this.videoButton.visible = false;
+    this.battleButton.visible = false;
     this.setProgress(0);
     Engine.stage.on(Stage.RESIZE, this, this._place);
     this._place();
@@ -58,6 +113,18 @@ export class StandInStartScreen extends Node {
   /** Shows the screen on the stage, below any dialog. */
   show(): void {
     if (!this.parent) UI.stage.addChildAt(this, 0);
+  }
+
+  /** Back from a floor: the screen with its buttons, ready to start another run. */
+  showHub(): void {
+    this.show();
+    this._startedAt = -Infinity;
+    this.battleButton.visible = true;
+  }
+
+  /** The battle screen takes the stage. */
+  hide(): void {
+    this.removeSelf();
   }
 
   /** The loading line and bar, 0 to 1. */
@@ -75,6 +142,7 @@ export class StandInStartScreen extends Node {
   enter(done: () => void): void {
     this.show();
     this.setProgress(1);
+    this.battleButton.visible = true;
     done();
     EventManager.Instance.event(EventType.EnterStartScene);
     void Engine.loader.load(HERO_PREFAB).then((prefab) => {
@@ -100,6 +168,30 @@ export class StandInStartScreen extends Node {
     b.on(NodeEvent.CLICK, this, this._watchVideo);
   }
 
+  private _buildBattleButton(): void {
+    const b = this.battleButton;
+    b.name = "battleButton";
+    b.size(BATTLE_W, BATTLE_H);
+    b.graphics.drawRect(0, 8, BATTLE_W, BATTLE_H - 8, "#7a4a08", INK, 5, 60);
+    b.graphics.drawRect(0, 0, BATTLE_W, BATTLE_H - 12, "#e8a21f", INK, 5, 58);
+    b.graphics.drawRect(14, 10, BATTLE_W - 28, 40, "rgba(255,255,255,0.25)", null, 1, 20);
+    const label = new Label("开始战斗");
+    Object.assign(label, { fontSize: 60, bold: true, color: "#ffffff", stroke: 7, strokeColor: INK, align: "center" });
+    label.width = BATTLE_W;
+    label.pos(0, 26);
+    b.addChild(label);
+    b.on(NodeEvent.CLICK, this, this.startBattle);
+  }
+
+  /** Starts a run on map 1 floor 1 the way the world map does; the scene flow opens the battle. */
+  startBattle(): void {
+    // The battle screen takes the stage once its layout loads; an energy gate that says no leaves the
+    // screen here, and the button answers again a moment later.
+    if (Engine.now - this._startedAt < START_GUARD_MS) return;
+    this._startedAt = Engine.now;
+    LevelManager.Instance.enterMap(1, 1);
+  }
+
   private _watchVideo(): void {
     PlatformManager.Instance.showRewardedVideoAd(
       EAwardPoint.免费体力,
@@ -112,9 +204,11 @@ export class StandInStartScreen extends Node {
     const w = Engine.stage.width;
     const h = Engine.stage.height;
     this.size(w, h);
-    // The picture covers the stage, centred, keeping its 9:16 shape.
-    const k = Math.max(w / 720, h / 1280);
-    this._bg.size(720 * k, 1280 * k).pos((w - 720 * k) / 2, (h - 1280 * k) / 2);
+    this._backdrop.graphics.clear().drawRect(0, 0, w, h, BACKDROP);
+    // The picture's scenery covers the stage, centred across and sitting on the bottom edge, keeping
+    // the picture's shape: a tall phone stage crops the sides instead of showing the flat ground.
+    const k = Math.max(w / 720, h / SCENERY_H);
+    this._bg.size(720 * k, 1280 * k).pos((w - 720 * k) / 2, h - SCENERY_H * k);
     this._title.width = w;
     this._title.pos(0, h * 0.16);
     const barY = h * 0.8;
@@ -123,6 +217,7 @@ export class StandInStartScreen extends Node {
     this._fill.height = 24;
     this.line.width = w;
     this.line.pos(0, barY + 52);
+    this.battleButton.pos((w - BATTLE_W) / 2, h * 0.44);
     this.videoButton.pos((w - 300) / 2, h * 0.62);
   }
 }
