@@ -1,4 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
+import { Object3D } from "three";
+import { HeroSeams } from "../battle/HeroSeams";
+import { PlayerControl } from "../battle/PlayerControl";
+import { InputControl } from "../dungeon/InputControl";
+import { SceneManager } from "../dungeon/SceneManager";
+import { HudSeams } from "../view/HudSeams";
 import { initHeadless } from "../engine/headless";
 import { UIManager } from "../core/UIManager";
 import { ModelSeams } from "../model/ModelSeams";
@@ -25,6 +31,15 @@ describe("GameSeams", () => {
     new GameSeams();
     expect(UIManager.guide).toBe(TutorialSeam);
     expect(typeof UIManager.inventory?.addItemByData).toBe("function");
+  });
+
+  it("gives the hero's node a movement input and the battle screen the real hero and floor", () => {
+    initHeadless({ seed: 1 });
+    new GameSeams();
+    const node = new Object3D();
+    expect(HeroSeams.parts.createInput(node)).toBeInstanceOf(InputControl);
+    expect(HudSeams.floor()).toBe(SceneManager.Instance);
+    expect(HudSeams.hero()).toBe(PlayerControl.Instance);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { StandInStartScreen } from "./StandInStartScreen";
 import { RunSeams } from "../model/RunSeams";
 import { DungeonSeams } from "../dungeon/DungeonSeams";
 import { installFloorServices } from "../dungeon/FloorServices";
+import { installHudServices } from "../view/HudServices";
 import type { StartupManager, StartupSeams } from "./StartupSeams";
 
 type ManagerEntry = readonly [name: string, manager: () => StartupManager];
@@ -33,6 +34,7 @@ export class GameSeams implements StartupSeams {
     UIManager.guide = TutorialSeam;
     UIManager.inventory = { addItemByData: (award) => ItemManager.Instance.addItemByData(award) };
     installFloorServices();
+    installHudServices();
     DungeonSeams.hub = StandInStartScreen.hub;
     RunSeams.dialogs = StandInStartScreen.runDialogs(RunSeams.dialogs);
   }
