@@ -15,6 +15,7 @@ import { StandInStartScreen } from "./StandInStartScreen";
 import { RunSeams } from "../model/RunSeams";
 import { DungeonSeams } from "../dungeon/DungeonSeams";
 import { installFloorServices } from "../dungeon/FloorServices";
+import { SceneManager } from "../dungeon/SceneManager";
 import { installHudServices } from "../view/HudServices";
 import type { StartupManager, StartupSeams } from "./StartupSeams";
 
@@ -22,8 +23,8 @@ type ManagerEntry = readonly [name: string, manager: () => StartupManager];
 
 /**
  * The start-up's calls into the other subsystems, wired to what exists. Still to join: the loading
- * screen through the screen framework and the scene flow's `enterStartScene`; until the loading
- * screen and the hub land, the stand-in start screen takes their place.
+ * screen through the screen framework and the hub scene; until they land, the stand-in start screen
+ * takes their place, and the scene flow opens it as the hub.
  */
 export class GameSeams implements StartupSeams {
   constructor() {
@@ -64,6 +65,6 @@ export class GameSeams implements StartupSeams {
   }
 
   enterStartScene(done: () => void): void {
-    StandInStartScreen.Instance.enter(done);
+    SceneManager.Instance.enterStartScene(done);
   }
 }

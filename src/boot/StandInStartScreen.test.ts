@@ -7,6 +7,7 @@ import { EventType } from "../core/EventType";
 import { UIS } from "../core/UIS";
 import { LevelManager } from "../model/LevelManager";
 import { SceneManager } from "../dungeon/SceneManager";
+import { DungeonSeams } from "../dungeon/DungeonSeams";
 import { StandInStartScreen } from "./StandInStartScreen";
 
 let b: ReturnType<typeof initHeadless>;
@@ -30,15 +31,21 @@ describe("the stand-in start screen", () => {
     expect(s.line.text).toBe("载入中 100%");
   });
 
-  it("entering calls back, raises the start scene's notice, then the hero's once its model has loaded", async () => {
+  it("as the scene flow's hub: the completion, the start scene's notice, then the hero's once per run", async () => {
     const heard: string[] = [];
     EventManager.Instance.on(EventType.EnterStartScene, null, () => heard.push("enter"));
     EventManager.Instance.on(EventType.RoleLoaded, null, () => heard.push("role"));
-    StandInStartScreen.Instance.enter(() => heard.push("done"));
+    DungeonSeams.hub = StandInStartScreen.hub;
+    SceneManager.Instance.enterStartScene(() => heard.push("done"));
     expect(heard).toEqual(["done", "enter"]);
     await until(() => heard.length === 3);
     expect(heard).toEqual(["done", "enter", "role"]);
     expect(StandInStartScreen.Instance.videoButton.visible).toBe(true);
+    expect(StandInStartScreen.Instance.line.text).toBe("载入完成，大厅即将开放");
+    // Back from a floor: the hub opens again, the hero's notice does not come again.
+    SceneManager.Instance.enterStartScene(() => heard.push("done"));
+    for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
+    expect(heard).toEqual(["done", "enter", "role", "done", "enter"]);
   });
 
   it.each([
@@ -83,7 +90,7 @@ describe("the stand-in start screen's way into the battle", () => {
   it("the battle button starts map 1 floor 1 once per tap burst, and again after the guard", () => {
     const enter = vi.spyOn(LevelManager.Instance, "enterMap").mockImplementation(() => {});
     const s = StandInStartScreen.Instance;
-    s.enter(() => {});
+    StandInStartScreen.hub.open(() => {});
     expect(s.battleButton.visible).toBe(true);
     s.startBattle();
     s.startBattle();

@@ -89,6 +89,8 @@ export class StandInStartScreen extends Node {
   private _progress = 0;
   /** When the last run was asked for; a second tap while the battle opens does nothing. */
   private _startedAt = -Infinity;
+  /** The first hero model has been asked for. */
+  private _heroAsked = false;
 
   private constructor() {
     super();
@@ -115,11 +117,24 @@ export class StandInStartScreen extends Node {
     if (!this.parent) UI.stage.addChildAt(this, 0);
   }
 
-  /** Back from a floor: the screen with its buttons, ready to start another run. */
+  /**
+   * The hub as the scene flow opens it, at start-up and back from a floor: the screen with its
+   * buttons, ready to start a run. Like the hub's hero showcase, the first opening loads the first
+   * hero model and then raises `RoleLoaded`, once for the screen's life.
+   */
   showHub(): void {
     this.show();
+    this.setProgress(1);
     this._startedAt = -Infinity;
     this.battleButton.visible = true;
+    if (this._heroAsked) return;
+    this._heroAsked = true;
+    void Engine.loader.load(HERO_PREFAB).then((prefab) => {
+      if (this.destroyed) return;
+      this.line.text = "载入完成，大厅即将开放";
+      this.videoButton.visible = true;
+      if (prefab) EventManager.Instance.event(EventType.RoleLoaded);
+    });
   }
 
   /** The battle screen takes the stage. */
@@ -133,24 +148,6 @@ export class StandInStartScreen extends Node {
     this._fill.width = Math.max(24, FILL_W * this._progress);
     this._fill.visible = this._progress > 0;
     this.line.text = "载入中 " + Math.floor(this._progress * 100) + "%";
-  }
-
-  /**
-   * Stands in for the scene flow's entry into the hub: the completion, then `EnterStartScene`; the
-   * hero model loads and, as the hub's showcase does, `RoleLoaded` follows.
-   */
-  enter(done: () => void): void {
-    this.show();
-    this.setProgress(1);
-    this.battleButton.visible = true;
-    done();
-    EventManager.Instance.event(EventType.EnterStartScene);
-    void Engine.loader.load(HERO_PREFAB).then((prefab) => {
-      if (this.destroyed) return;
-      this.line.text = "载入完成，大厅即将开放";
-      this.videoButton.visible = true;
-      if (prefab) EventManager.Instance.event(EventType.RoleLoaded);
-    });
   }
 
   private _buildVideoButton(): void {

@@ -11,6 +11,8 @@ import type { Main } from "../../src/boot/Main";
 import { GameConfig } from "../../src/boot/GameConfig";
 import { DataManager } from "../../src/core/DataManager";
 import { DataKey } from "../../src/core/DataKey";
+import { EventManager } from "../../src/core/EventManager";
+import { EventType } from "../../src/core/EventType";
 import { DailyTaskManger } from "../../src/model/DailyTaskManger";
 import { AchieveManager } from "../../src/model/AchieveManager";
 import { AchieveType } from "../../src/model/AchieveType";
@@ -29,9 +31,16 @@ describe("the whole start-up on the shipped content", () => {
     vi.spyOn(console, "error").mockImplementation((...a) => errors.push(a));
     vi.spyOn(console, "log").mockImplementation(() => {});
     const b = initHeadless({ seed: 1 });
+    const entered = vi.fn();
+    EventManager.Instance.on(EventType.EnterStartScene, null, entered);
     const main = runIndex();
     await settle(main, b);
     expect(main.stage).toBe("startScene");
+    // The scene flow opens the stand-in hub, whose first hero model ends start-up.
+    for (let i = 0; i < 5000 && !DataManager.Instance.getData("first_load_complete"); i++)
+      await new Promise((r) => setImmediate(r));
+    expect(DataManager.Instance.getData("first_load_complete")).toBe(1);
+    expect(entered).toHaveBeenCalledOnce();
     expect(errors).toEqual([]);
     expect(b.env.alerts).toEqual([]);
     expect(b.env.global("screenOrientation")).toBe("portrait");
