@@ -30,8 +30,8 @@ const step = new Vector3();
 /** "#RRGGBBAA" as a colour and an opacity; null when it is not such a text. */
 export function parseRgba(text: unknown): { color: Color; alpha: number } | null {
   if (typeof text !== "string" || !/^#[0-9a-fA-F]{8}$/.test(text)) return null;
-  const n = (i: number) => parseInt(text.slice(i, i + 2), 16) / 255;
-  return { color: new Color(n(1), n(3), n(5)), alpha: n(7) };
+  // From a hex text, so that the colour is read as sRGB like any other picked colour.
+  return { color: new Color(text.slice(0, 7)), alpha: parseInt(text.slice(7, 9), 16) / 255 };
 }
 
 /** The glow colours cover qualities 0 to 4: a higher quality, or none, takes the nearest end. */
@@ -89,6 +89,7 @@ export class SceneAwardControl extends Script3D implements FloorAward {
       // Copies share their materials: tint this pickup's own.
       const own = mat.clone() as Material & { color: Color };
       own.color.copy(rgba.color);
+      if (own.transparent) own.opacity = rgba.alpha;
       mesh.material = own;
     }
   }
