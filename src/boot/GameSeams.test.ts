@@ -9,6 +9,12 @@ import { initHeadless } from "../engine/headless";
 import { UIManager } from "../core/UIManager";
 import { ModelSeams } from "../model/ModelSeams";
 import { PlatformUtil } from "../platform/PlatformUtil";
+import { BattleSeams } from "../battle/BattleSeams";
+import { EnemySeams } from "../battle/EnemySeams";
+import { BulletPool } from "../dungeon/BulletPool";
+import { DungeonSeams } from "../dungeon/DungeonSeams";
+import { EnemyHpUI } from "../view/EnemyHpUI";
+import { PlayerHpUI } from "../view/PlayerHpUI";
 import { GameSeams } from "./GameSeams";
 import { TutorialSeam } from "./TutorialSeam";
 
@@ -40,6 +46,18 @@ describe("GameSeams", () => {
     expect(HeroSeams.parts.createInput(node)).toBeInstanceOf(InputControl);
     expect(HudSeams.floor()).toBe(SceneManager.Instance);
     expect(HudSeams.hero()).toBe(PlayerControl.Instance);
+  });
+
+  it("gives the actors their bars, the shots their pools and the chests their control", () => {
+    initHeadless({ seed: 1 });
+    new GameSeams();
+    const hero = { health: 1, maxHealth: 1 } as unknown as Parameters<typeof HeroSeams.parts.createHpUI>[0];
+    expect(HeroSeams.parts.createHpUI(hero)).toBeInstanceOf(PlayerHpUI);
+    expect(EnemySeams.floor.createHpUI({ ...hero, isElite: false, isBoss: false, getBuffs: () => [] } as never)).toBeInstanceOf(EnemyHpUI);
+    const get = vi.spyOn(BulletPool.Instance, "getBullet");
+    BattleSeams.floor.getBullet("longgongji1");
+    expect(get).toHaveBeenCalledWith("longgongji1");
+    expect(DungeonSeams.chest).not.toBeNull();
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { StandInStartScreen } from "./StandInStartScreen";
 import { RunSeams } from "../model/RunSeams";
 import { DungeonSeams } from "../dungeon/DungeonSeams";
 import { installFloorServices } from "../dungeon/FloorServices";
+import { installLootServices } from "../dungeon/LootServices";
 import { SceneManager } from "../dungeon/SceneManager";
 import { installHudServices } from "../view/HudServices";
 import type { StartupManager, StartupSeams } from "./StartupSeams";
@@ -34,6 +35,7 @@ export class GameSeams implements StartupSeams {
     };
     UIManager.guide = TutorialSeam;
     UIManager.inventory = { addItemByData: (award) => ItemManager.Instance.addItemByData(award) };
+    installLootServices();
     installFloorServices();
     installHudServices();
     DungeonSeams.hub = StandInStartScreen.hub;
