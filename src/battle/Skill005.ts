@@ -20,11 +20,6 @@ export class Skill005 extends BaseSkill {
   targetPos = new Vector3();
   private _approaching = false;
 
-  /** The zone's prefab comes from the enemy folder when a cast ends; nothing to preload from the room folder. */
-  override loadRes(): void {
-    this.effectPrefabs = new Map();
-  }
-
   override get lifeTime(): number {
     return 4;
   }
