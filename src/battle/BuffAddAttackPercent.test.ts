@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Group, type MeshBasicMaterial, type SkinnedMesh } from "three";
+import { Group, type SkinnedMesh } from "three";
 import { type HeadlessBackend } from "../engine/headless";
 import { Animator, Node3D } from "../engine/d3";
 import { EventManager, EventType } from "../core";
 import { BuffAddAttackPercent } from "./BuffAddAttackPercent";
+import { RimMaterial } from "./RimMaterial";
 import { buildEnemyModel } from "./fixtures/EnemyModel";
 import { openArena } from "./fixtures/Arena";
 import { addFighter, type Fighter } from "./fixtures/Fighter";
@@ -18,12 +19,14 @@ beforeEach(async () => {
   Node3D.setLive(world);
   boss = addFighter(world, buildEnemyModel("Boss"), "enemy", { attack: 40, health: 1000 });
   Object.defineProperty(boss, "isBoss", { get: () => true });
+  // The body's material as the enemy's set-up puts it on.
+  (Animator.findSkinnedMesh(boss.owner) as SkinnedMesh).material = new RimMaterial(RimMaterial.RENDERMODE_OPAQUE);
   bossBar = [];
   EventManager.Instance.on(EventType.BossHPChange, null, (e: unknown) => bossBar.push(e));
 });
 afterEach(() => vi.restoreAllMocks());
 
-const colour = () => (Animator.findSkinnedMesh(boss.owner) as SkinnedMesh).material as MeshBasicMaterial;
+const colour = () => ((Animator.findSkinnedMesh(boss.owner) as SkinnedMesh).material as RimMaterial).albedoColor.toArray();
 const rage = () => {
   const r = new BuffAddAttackPercent("b006");
   r.init({ mul: 1, time: 5 });
@@ -36,12 +39,12 @@ describe("the boss rage", () => {
     boss.health = 200;
     rage();
     expect(boss.attack).toBe(80);
-    expect(colour().color.getHex()).toBe(0xff0000);
+    expect(colour()).toEqual([1, 0, 0, 1]);
     b.run(39, 125); // 125 ms frames count exactly in seconds
     expect(boss.attack).toBe(80);
     b.step(125);
     expect([boss.attack, boss.health, bossBar]).toEqual([40, 500, [boss]]);
-    expect(colour().color.getHex()).toBe(0xffffff);
+    expect(colour()).toEqual([1, 1, 1, 1]);
   });
 
   it("a boss that dies during its rage keeps the buff: no end, no health reset, still red", () => {
@@ -50,6 +53,6 @@ describe("the boss rage", () => {
     boss.getHurt(5000);
     b.run(300, 20);
     expect([boss.getBuffs(), boss.health, bossBar]).toEqual([[r], 0, []]);
-    expect(colour().color.getHex()).toBe(0xff0000);
+    expect(colour()).toEqual([1, 0, 0, 1]);
   });
 });

@@ -37,16 +37,19 @@ export class BuffAddAttackPercent extends BaseBuff {
     this.changeColor(WHITE);
   }
 
-  /** Every skinned mesh of the host's model gets the colour as its albedo colour. */
+  /**
+   * Every skinned mesh of the host's model whose material has an albedo colour (the rim material) takes the
+   * colour. Other materials (the outline hull, shared by every copy of the prefab) keep theirs: setting their
+   * colour would leave the boss outlined in white after its rage.
+   */
   changeColor(c: Rgba): void {
     const model = this.host?.owner?.children[0];
     if (!model) return;
     model.traverse((n) => {
       if (!Animator.isSkinnedMesh(n)) return;
       const mats = Array.isArray(n.material) ? n.material : [n.material];
-      for (const m of mats as (Material & { albedoColor?: unknown; color?: { setRGB(r: number, g: number, b: number): void } })[]) {
+      for (const m of mats as (Material & { albedoColor?: unknown })[]) {
         if (m && "albedoColor" in m) m.albedoColor = { x: c[0], y: c[1], z: c[2], w: c[3] };
-        else m?.color?.setRGB(c[0], c[1], c[2]);
       }
     });
   }
