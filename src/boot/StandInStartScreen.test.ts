@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { initHeadless } from "../engine/headless";
 import { Engine } from "../engine";
-import { UI, type Sprite } from "../engine/ui";
+import { Node, UI, type Sprite } from "../engine/ui";
 import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";
 import { UIS } from "../core/UIS";
@@ -9,6 +9,8 @@ import { LevelManager } from "../model/LevelManager";
 import { SceneManager } from "../dungeon/SceneManager";
 import { DungeonSeams } from "../dungeon/DungeonSeams";
 import { StandInStartScreen } from "./StandInStartScreen";
+import { StageSlots } from "./StageSlots";
+import { runMiniGameEntry } from "./GameEntry";
 
 let b: ReturnType<typeof initHeadless>;
 beforeEach(() => {
@@ -46,6 +48,17 @@ describe("the stand-in start screen", () => {
     SceneManager.Instance.enterStartScene(() => heard.push("done"));
     for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
     expect(heard).toEqual(["done", "enter", "role", "done", "enter"]);
+  });
+
+  it("opens above the mini-game host's loading picture, which stays beneath it until it is removed", () => {
+    const dialog = UI.stage.addChild(new Node());
+    runMiniGameEntry({ loadSubpackage: () => {} }, () => {});
+    const img = StageSlots.loadImg as Node;
+    StandInStartScreen.Instance.show();
+    const order = UI.stage.children;
+    expect(order.indexOf(StandInStartScreen.Instance)).toBe(order.indexOf(img) + 1);
+    expect(order.indexOf(dialog)).toBeGreaterThan(order.indexOf(StandInStartScreen.Instance));
+    StageSlots.loadImg = null;
   });
 
   it.each([

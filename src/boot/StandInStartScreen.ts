@@ -5,6 +5,7 @@ import { EventType } from "../core/EventType";
 import { UIManager } from "../core/UIManager";
 import { PlatformManager } from "../platform/PlatformManager";
 import { EAwardPoint } from "../platform/EAwardPoint";
+import { StageSlots } from "./StageSlots";
 import { hasClass } from "../engine";
 import { UIS } from "../core/UIS";
 import type { UIEntry } from "../core";
@@ -112,9 +113,12 @@ export class StandInStartScreen extends Node {
     this._place();
   }
 
-  /** Shows the screen on the stage, below any dialog. */
+  /** Shows the screen on the stage, above the host's loading picture and below any dialog. */
   show(): void {
-    if (!this.parent) UI.stage.addChildAt(this, 0);
+    if (this.parent) return;
+    const img = StageSlots.loadImg;
+    const at = img instanceof Node && img.parent === UI.stage ? UI.stage.getChildIndex(img) + 1 : 0;
+    UI.stage.addChildAt(this, at);
   }
 
   /**
