@@ -195,7 +195,8 @@ describe("the death flow", () => {
     const runOnce = async () => {
       await open(3);
       await preloadEnemies(["Enemy11"]);
-      vi.spyOn(LevelManager.Instance, "curLevelId", "get").mockReturnValue(12);
+      // The pool is looked up by the level being played.
+      (LevelManager.Instance as unknown as { _curLevelId: number })._curLevelId = 12;
       const out: string[] = [];
       for (let i = 0; i < 12; i++) {
         const e = a.spawn("e018", 12, 0, 20 + i);
@@ -204,7 +205,7 @@ describe("the death flow", () => {
       for (const x of a.enemyFloor.awards) {
         expect(x.to!.distanceTo(x.from)).toBeCloseTo(2.5);
         const award = x.award as AwardData & Equipment;
-        out.push(award.id + ":" + (award.count ?? award.level));
+        out.push(award.id + ":" + (/^e\d{4}$/.test(award.id) ? award.level : award.count));
       }
       return out;
     };
@@ -212,7 +213,9 @@ describe("the death flow", () => {
     const second = await runOnce();
     expect(first).toEqual(second);
     expect(first.some((x) => x.startsWith("2001:"))).toBe(true);
-    expect(first.filter((x) => /^e\d{4}:/.test(x)).every((x) => /^e[123]003:(10|15)$/.test(x))).toBe(true);
+    const pieces = first.filter((x) => /^e\d{4}:/.test(x));
+    expect(pieces.length).toBeGreaterThan(0);
+    expect(pieces.every((x) => /^e[123]003:(10|15)$/.test(x))).toBe(true);
   });
 
   it("coins are scaled by coin_drop_mul and the perks' bonus, keeping fractions", async () => {
