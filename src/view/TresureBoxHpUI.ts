@@ -41,7 +41,7 @@ export class TresureBoxHpUI extends TresureBoxHpUIView implements EntityHpUI {
   }
 
   /** The critical flag is ignored: a chest always shows its white number. */
-  showDamage(damage: number): void {
+  showDamage(damage: number, _isCrit = false): void {
     this.normalBox.visible = true;
     this.whiteNum.value = String(Math.floor(damage));
     this.whiteAnim.play(0, false);
