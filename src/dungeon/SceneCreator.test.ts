@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { Constant } from "../core";
 import { Engine } from "../engine";
 import { Animator, Node3D } from "../engine/d3";
+import { World3D } from "../engine/d3/World3D";
 import { initHeadless } from "../engine/headless";
 import { MapInfo } from "../model/MapInfo";
 import { RoomInfo } from "../model/RoomInfo";
@@ -157,6 +158,14 @@ describe("building a floor", () => {
     const plain = rooms![0].upWall!;
     plain.isOpen = true;
     expect(plain.isOpen).toBe(false);
+  });
+
+  it("the loaded wall and door are only templates: after the build every animator left is a placed door's", async () => {
+    const { rooms } = await build([["R1", 1], ["R2", 2], ["R3", 3]]);
+    World3D.current.flushDestroys();
+    const doors = [...walls(rooms!)].filter((w) => w.haveDoor);
+    expect(doors).toHaveLength(3);
+    expect(new Set([...World3D.current.animators].map((a) => a.owner))).toEqual(new Set(doors.map((d) => d.model)));
   });
 });
 

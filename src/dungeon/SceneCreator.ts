@@ -134,7 +134,15 @@ export class SceneCreator {
         }
       }
     }
+    this._dropTemplates();
     this._done(this._rooms);
+  }
+
+  /** The loaded wall and door serve only as templates; kept, each floor would leave its door's animator behind. */
+  private _dropTemplates(): void {
+    for (const t of [this._wall, this._door]) if (t) Node3D.destroy(t);
+    this._wall = null;
+    this._door = null;
   }
 
   private _make(door: boolean, pos: Vector3, turn: number): Wall {
@@ -150,6 +158,7 @@ export class SceneCreator {
   }
 
   private _stop(url: string): void {
+    this._dropTemplates();
     console.error(url + " 不存在");
     this._fail?.(url);
   }

@@ -1,0 +1,209 @@
+// The dungeon floor headless on the shipped content, started as the game starts it:
+// 1. the busiest room of the level table with every enemy alive: one frame against the 16.7 ms budget;
+// 2. 100 floors entered and torn down in a row: live nodes, listeners, timers and heap, end against start.
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
+import type { Object3D } from "three";
+import { Engine } from "../src/engine";
+import { initHeadless, type HeadlessBackend } from "../src/engine/headless";
+import { World3D } from "../src/engine/d3/World3D";
+import { UI, type Node } from "../src/engine/ui";
+import { runIndex } from "../src/boot/GameEntry";
+import type { Main } from "../src/boot/Main";
+import { Constant, EventManager, EventType } from "../src/core";
+import type { EventDispatcher } from "../src/engine/core/EventDispatcher";
+import { LevelManager } from "../src/model/LevelManager";
+import type { LevelInfo } from "../src/model/LevelInfo";
+import type { MapInfo } from "../src/model/MapInfo";
+import { SpawnInfo } from "../src/model/SpawnInfo";
+import { PlayerControl } from "../src/battle/PlayerControl";
+import { EnemyManager } from "../src/battle/EnemyManager";
+import { SceneManager } from "../src/dungeon/SceneManager";
+import { median } from "./browser";
+
+const BUDGET = 1000 / 60;
+const FRAME = 16;
+const FLOORS = Number(process.env.FLOORS ?? 100);
+
+async function turn(b: HeadlessBackend): Promise<void> {
+  await new Promise((r) => setImmediate(r));
+  b.step(1);
+}
+
+async function boot(b: HeadlessBackend): Promise<Main> {
+  const main = runIndex();
+  for (let i = 0; i < 20000 && main.stage !== "startScene"; i++) await new Promise((r) => setImmediate(r));
+  b.run(3);
+  return main;
+}
+
+/** Enters a floor of a map through the run's start and waits until its hero stands in the first room. */
+async function enter(b: HeadlessBackend, mapId: number, floor: number): Promise<void> {
+  let ready = false;
+  EventManager.Instance.once(EventType.PlayerEnterGame, null, () => (ready = true));
+  LevelManager.Instance.enterMap(mapId, floor);
+  for (let i = 0; i < 20000 && !ready; i++) await turn(b);
+  if (!ready) throw new Error(`map ${mapId} floor ${floor} never became ready`);
+}
+
+/** Steps the clock in frames while loads finish between them. */
+async function play(b: HeadlessBackend, ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += FRAME * 4) {
+    b.run(4, FRAME);
+    await new Promise((r) => setImmediate(r));
+  }
+}
+
+function countOf(info: LevelInfo, index: number): number {
+  const room = info.room[index];
+  return Object.entries(room.enemy).reduce((n, [k, v]) => n + (new SpawnInfo(k, v).eIds?.length ?? 0), 0);
+}
+
+/** The level table's room with the most enemies: its map, floor and index in the route. */
+function busiestRoom(): { mapId: number; floor: number; index: number; count: number; level: number } {
+  const maps = Engine.loader.getRes<MapInfo[]>(Constant.MapConfigPath) ?? [];
+  let best = { mapId: 1, floor: 1, index: 0, count: -1, level: 0 };
+  for (const map of maps) {
+    map.levels.forEach((levelId, f) => {
+      const info: LevelInfo | null = LevelManager.Instance.getLevelInfo(levelId);
+      info?.room.forEach((room, index) => {
+        const count = countOf(info, index);
+        // Ties go to the later level, whose enemies are the strongest and carry the most skills.
+        if (count >= best.count) best = { mapId: map.id, floor: f + 1, index, count, level: levelId };
+      });
+    });
+  }
+  return best;
+}
+
+function listenerCount(d: EventDispatcher): number {
+  const lists = (d as unknown as { _listeners: Map<string, { removed: boolean }[]> })._listeners;
+  let n = 0;
+  for (const list of lists.values()) n += list.filter((l) => !l.removed).length;
+  return n;
+}
+
+function nodes2D(n: Node): number {
+  let c = 1;
+  for (let i = 0; i < n.numChildren; i++) c += nodes2D(n.getChildAt(i) as Node);
+  return c;
+}
+
+function heapMB(): number {
+  const gc = runInNewContext("gc") as () => void;
+  for (let i = 0; i < 3; i++) gc();
+  return process.memoryUsage().heapUsed / (1024 * 1024);
+}
+
+interface Figures {
+  nodes2D: number;
+  componentNodes: number;
+  animators: number;
+  scripts: number;
+  listeners: number;
+  timers: number;
+  heapMB: number;
+}
+
+function figures(): Figures {
+  const w = World3D.current as unknown as { _component: Set<Object3D>; animators: Set<unknown> };
+  return {
+    nodes2D: nodes2D(UI.stage),
+    componentNodes: w._component.size,
+    animators: w.animators.size,
+    scripts: Engine.scripts.activeCount,
+    listeners: [EventManager.Instance, Engine.stage, Engine.input, UI.stage].reduce((n, d) => n + listenerCount(d as EventDispatcher), 0),
+    timers: Engine.timer.count,
+    heapMB: heapMB(),
+  };
+}
+
+async function frameCost(b: HeadlessBackend): Promise<void> {
+  const busy = busiestRoom();
+  await enter(b, busy.mapId, busy.floor);
+  const sm = SceneManager.Instance;
+  const hero = PlayerControl.Instance!;
+  // The hero stands in for nobody's input and takes every blow without falling.
+  hero.maxHealth = 1e12;
+  hero.health = 1e12;
+  const room = sm.rooms[busy.index];
+  hero.owner.position.copy(room.playerBornPosition);
+  sm.enterRoom(room);
+  await play(b, 4100);
+  for (let i = 0; i < 20000 && EnemyManager.Instance.getAllAttackableEnemies().length < busy.count; i++) await turn(b);
+  const alive = EnemyManager.Instance.getAllAttackableEnemies().length;
+  b.run(60, FRAME); // warm up
+  const samples: number[] = [];
+  for (let round = 0; round < 15; round++) {
+    const t0 = performance.now();
+    b.run(50, FRAME);
+    samples.push((performance.now() - t0) / 50);
+  }
+  const frame = median(samples);
+  const still = EnemyManager.Instance.getAllAttackableEnemies().length;
+  console.info(
+    `busiest room (map ${busy.mapId} floor ${busy.floor} room ${busy.index + 1}, ${busy.count} enemies listed for it; ` +
+      `${alive} on the floor with the first room's, ${still} alive at the end, ${Engine.scripts.activeCount} scripts): ` +
+      `${frame.toFixed(4)} ms = ${(frame / BUDGET).toFixed(4)} of the 16.7 ms budget (goal < 0.05)`,
+  );
+  sm.enterStartScene();
+  await play(b, 100);
+}
+
+async function floorsInARow(b: HeadlessBackend): Promise<void> {
+  const floorAt = (i: number) => (i % 10) + 1;
+  let placed = 0;
+  const once = async (i: number) => {
+    await enter(b, 1, floorAt(i));
+    await play(b, 4100);
+    // The first room's enemies arrive as their models load.
+    const listed = SceneManager.Instance.startRoom ? countOf(LevelManager.Instance.curLevelInfo!, 0) : 0;
+    for (let k = 0; k < 20000 && EnemyManager.Instance.getAllAttackableEnemies().length < listed; k++) await turn(b);
+    placed += EnemyManager.Instance.getAllAttackableEnemies().length;
+    SceneManager.Instance.enterStartScene();
+    await play(b, 100);
+    // The headless sound backend records every call; that record is the bench's, not the game's.
+    b.sound.calls.length = 0;
+  };
+  // Every floor of map 1 once, so the loader's caches of its prefabs are filled before counting.
+  for (let i = 0; i < 10; i++) await once(i);
+  const start = figures();
+  placed = 0;
+  for (let i = 0; i < FLOORS; i++) await once(i);
+  const end = figures();
+  const rows = (Object.keys(start) as (keyof Figures)[]).map((k) => {
+    const d = end[k] - start[k];
+    const fmt = (v: number) => (k === "heapMB" ? v.toFixed(1) : String(v));
+    return `  ${k.padEnd(15)} start ${fmt(start[k]).padStart(8)}  end ${fmt(end[k]).padStart(8)}  growth ${fmt(d).padStart(7)}`;
+  });
+  console.info(
+    `${FLOORS} floors of map 1 (floors 1-10 in turn, ${placed} enemies placed) entered and torn down in a row ` +
+      `(goal: no growth):\n${rows.join("\n")}`,
+  );
+}
+
+export async function run(): Promise<void> {
+  setFlagsFromString("--expose-gc");
+  const b = initHeadless({ seed: 1 });
+  const log = console.log;
+  const warn = console.warn;
+  const error = console.error;
+  const errors: string[] = [];
+  // The game's own console lines are not what is measured; errors other than the missing dialogs are reported.
+  console.log = () => {};
+  console.warn = () => {};
+  console.error = (...a: unknown[]) => {
+    const t = a.map(String).join(" ");
+    if (!t.includes("res/dialog/")) errors.push(t);
+  };
+  try {
+    await boot(b);
+    await frameCost(b);
+    await floorsInARow(b);
+  } finally {
+    console.log = log;
+    console.warn = warn;
+    console.error = error;
+  }
+  if (errors.length) console.info(`console errors during the run (${errors.length}), first: ${errors[0]}`);
+}
