@@ -10,6 +10,7 @@ interface PageState {
   hits: Record<string, number>;
   clips: Record<string, string[]>;
   flashing: number;
+  rim?: Record<string, number[] | number>;
 }
 
 const ENEMIES = [
@@ -86,3 +87,20 @@ for (const size of [
     expect(errors).toEqual([]);
   });
 }
+
+test("the rim material: unlit like a plain material with the rim off, a glow only edge-on, red albedo keeps the red channel, bones followed", async ({ page }) => {
+  const errors = await open(page, "?mode=rim", { width: 400, height: 400 });
+  const r = (await read(page)).rim!;
+  const near = (x: number[], y: number[], tol = 3) => x.every((v, i) => Math.abs(v - y[i]) <= tol);
+  const sum = (x: number[]) => x[0] + x[1] + x[2];
+  expect(near(r.offCentre as number[], r.plainCentre as number[]), `${r.offCentre} vs ${r.plainCentre}`).toBe(true);
+  expect(near(r.offEdge as number[], r.plainEdge as number[]), `${r.offEdge} vs ${r.plainEdge}`).toBe(true);
+  expect(near(r.onCentre as number[], r.offCentre as number[]), `${r.onCentre} vs ${r.offCentre}`).toBe(true);
+  expect(sum(r.onEdge as number[]) - sum(r.offEdge as number[])).toBeGreaterThan(120);
+  const red = r.redCentre as number[];
+  expect([Math.abs(red[0] - (r.plainCentre as number[])[0]) <= 3, red[1], red[2]]).toEqual([true, 0, 0]);
+  expect(r.skinnedOverlap as number).toBeGreaterThan(0.97);
+  // The pose really moves the body, so the overlap above says the bones were followed.
+  expect(r.poseOverlap as number).toBeLessThan(0.95);
+  expect(errors).toEqual([]);
+});

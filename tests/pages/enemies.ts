@@ -4,13 +4,16 @@
 // ?mode=strip&names=A,B[&clips=x,y]: eight moments of every clip (or the listed ones) of each named model (plain three.js, for reading poses).
 // ?mode=effects: the effects, eight moments each (plain three.js).
 // ?mode=battle&names=A,B: the hero on Room1 among the named enemies through the battle camera, blows flashing the hero.
+// ?mode=rim: the rim material measured against a plain unlit one (sphere pixels, a posed skinned body's outline).
 import {
   AmbientLight,
   AnimationMixer,
   Color,
+  DataTexture,
   DirectionalLight,
   HemisphereLight,
   Mesh,
+  MeshBasicMaterial,
   ObjectLoader,
   OrthographicCamera,
   PerspectiveCamera,
@@ -18,8 +21,11 @@ import {
   MeshLambertMaterial,
   Scene,
   SkinnedMesh,
+  SphereGeometry,
   Vector3,
   WebGLRenderer,
+  WebGLRenderTarget,
+  type Material,
   type Object3D,
   type Texture,
 } from "three";
@@ -68,6 +74,8 @@ interface PageState {
   clips: Record<string, string[]>;
   /** Bodies whose rim is lit by a hit right now. */
   flashing: number;
+  /** ?mode=rim: measured colours (0-255 RGB) and the skinned body's overlap with its plain-material drawing. */
+  rim?: Record<string, number[] | number>;
 }
 const state: PageState = { ready: false, frames: 0, loaded: [], missing: [], hits: {}, clips: {}, flashing: 0 };
 (window as unknown as { __enemies: PageState }).__enemies = state;
@@ -339,4 +347,89 @@ async function battle(): Promise<void> {
   state.ready = true;
 }
 
-(mode === "cast" ? cast() : mode === "battle" ? battle() : strips()).catch((e) => console.error("enemies:", e));
+// ---- rim material measurements (plain three.js into a render target) -------------------------------------
+
+async function rim(): Promise<void> {
+  const size = 128;
+  const renderer = new WebGLRenderer({ antialias: false });
+  renderer.setSize(size, size);
+  document.body.prepend(renderer.domElement);
+  const target = new WebGLRenderTarget(size, size);
+  const cam = new PerspectiveCamera(30, 1, 0.1, 50);
+  cam.position.set(0, 0, 6);
+  cam.lookAt(0, 0, 0);
+  const px = new Uint8Array(size * size * 4);
+  const draw = (scene: Scene, c: PerspectiveCamera = cam): Uint8Array => {
+    renderer.setRenderTarget(target);
+    renderer.render(scene, c);
+    renderer.readRenderTargetPixels(target, 0, 0, size, size, px);
+    renderer.setRenderTarget(null);
+    return px;
+  };
+  const at = (p: Uint8Array, x: number, y: number) => [p[(y * size + x) * 4], p[(y * size + x) * 4 + 1], p[(y * size + x) * 4 + 2]];
+  const tex = new DataTexture(new Uint8Array([128, 204, 77, 255]), 1, 1);
+  tex.needsUpdate = true;
+  const sphere = (mat: Material): Scene => {
+    const sc = new Scene();
+    sc.background = new Color(0, 0, 0);
+    sc.add(new Mesh(new SphereGeometry(1.5, 64, 32), mat));
+    return sc;
+  };
+  const out: Record<string, number[] | number> = {};
+  // The sphere's outline is about 60 px from the middle; a point 55 px out is seen nearly edge-on.
+  const probe = (name: string, mat: Material) => {
+    const p = draw(sphere(mat));
+    out[name + "Centre"] = at(p, 64, 64);
+    out[name + "Edge"] = at(p, 64 + 55, 64);
+  };
+  probe("plain", new MeshBasicMaterial({ map: tex }));
+  const off = new RimMaterial(RimMaterial.RENDERMODE_OPAQUE);
+  off.albedoTexture = tex;
+  probe("off", off);
+  const on = new RimMaterial(RimMaterial.RENDERMODE_OPAQUE);
+  on.albedoTexture = tex;
+  on.ActiveRim = true;
+  probe("on", on);
+  const red = new RimMaterial(RimMaterial.RENDERMODE_OPAQUE);
+  red.albedoTexture = tex;
+  red.albedoColor = [1, 0, 0, 1];
+  probe("red", red);
+
+  // A skinned body posed mid-blow: the rim material must follow the bones as a plain material does.
+  const model = await parse(`${ENEMY_DIR}Enemy7.lh`);
+  if (!model) {
+    state.missing.push("Enemy7");
+  } else {
+    const body = model.getObjectByName("body") as SkinnedMesh;
+    const hull = model.getObjectByName("outline");
+    if (hull) hull.visible = false;
+    const mixer = new AnimationMixer(model);
+    const clip = model.animations.find((c) => c.name === "attack")!;
+    mixer.clipAction(clip).play();
+    mixer.setTime(clip.duration * 0.45);
+    const sc = new Scene();
+    sc.background = new Color(0, 0, 0);
+    sc.add(model);
+    const side = new PerspectiveCamera(40, 1, 0.1, 100);
+    side.position.set(9, 4, 0);
+    side.lookAt(0, 2, 0);
+    const mask = (mat: Material): boolean[] => {
+      body.material = mat;
+      const p = draw(sc, side);
+      const m: boolean[] = [];
+      for (let i = 0; i < size * size; i++) m.push(p[i * 4] + p[i * 4 + 1] + p[i * 4 + 2] > 0);
+      return m;
+    };
+    const plain = mask(new MeshBasicMaterial({ vertexColors: true }));
+    const rimmed = mask(new RimMaterial(RimMaterial.RENDERMODE_OPAQUE));
+    mixer.setTime(0);
+    const bind = mask(new MeshBasicMaterial({ vertexColors: true }));
+    const iou = (x: boolean[], y: boolean[]) => x.filter((v, i) => v && y[i]).length / Math.max(1, x.filter((v, i) => v || y[i]).length);
+    out.skinnedOverlap = iou(plain, rimmed);
+    out.poseOverlap = iou(plain, bind);
+  }
+  state.rim = out;
+  state.ready = true;
+}
+
+(mode === "cast" ? cast() : mode === "battle" ? battle() : mode === "rim" ? rim() : strips()).catch((e) => console.error("enemies:", e));
