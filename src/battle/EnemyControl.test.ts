@@ -60,6 +60,39 @@ describe("an enemy's initialisation", () => {
   });
 });
 
+describe("idle sounds", () => {
+  it("a calm enemy calls every 5 to 10 whole seconds; silent while the game is paused or while it pursues", async () => {
+    await open(4);
+    a.spawn("e001", 1, 0, 20);
+    const calls = () => sounds().filter((s) => s === "nanguajiao.ogg").length;
+    const times: number[] = [];
+    const start = Engine.now;
+    for (let i = 0; i < 3000; i++) {
+      const n = calls();
+      a.b.step(20);
+      if (calls() > n) times.push(Engine.now - start);
+    }
+    expect(times.length).toBeGreaterThanOrEqual(6);
+    const gaps = [times[0], ...times.slice(1).map((t, i) => t - times[i])];
+    for (const g of gaps) {
+      expect(g).toBeGreaterThanOrEqual(5000);
+      expect(g).toBeLessThanOrEqual(10020);
+      // Whole seconds, give or take the frame the timer fires in.
+      expect(Math.abs(g - Math.round(g / 1000) * 1000)).toBeLessThanOrEqual(20);
+    }
+    a.pause.Running = false;
+    const paused = calls();
+    a.b.run(1500, 20);
+    expect(calls()).toBe(paused);
+    a.pause.Running = true;
+    a.hero.owner.position.set(0, 0, 17);
+    a.b.run(20, 20);
+    const chasing = calls();
+    a.b.run(1000, 20);
+    expect(calls()).toBe(chasing);
+  });
+});
+
 describe("pursuit and aggro", () => {
   it("a calm enemy out of detection stays idle; the first hit on a neighbour within 6 units provokes both, not one farther off", async () => {
     await open();
