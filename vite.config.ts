@@ -1,6 +1,8 @@
 import { defineConfig } from "vite";
 
 export default defineConfig({
+  // A missing file is a 404, not the index page served in its place.
+  appType: "mpa",
   base: "./",
   publicDir: "public",
   build: {

@@ -11,6 +11,8 @@ const input = Object.fromEntries(
 );
 
 export default defineConfig({
+  // A missing file is a 404, not the index page served in its place.
+  appType: "mpa",
   base: "/",
   publicDir: "public",
   build: { outDir: "dist-pages", target: "es2022", emptyOutDir: true, rollupOptions: { input }, chunkSizeWarningLimit: 4000 },
