@@ -177,6 +177,16 @@ describe("the moving wave", () => {
     expect(d.health).toBe(900);
   });
 
+  it("ends, node and all, once the hero that launched it is removed", () => {
+    targets = [addDummy(a.world, 0, 3, 1000)];
+    const launcher = { removed: false, getAllAttackableEnemies: () => targets } as unknown as BaseEntity & { removed: boolean };
+    const w = wave(launcher, 9, 4, 2);
+    a.b.run(5, 20);
+    launcher.removed = true;
+    a.b.run(50, 20);
+    expect([targets[0].health, w.destroyed, w.moveDis < 1]).toEqual([1000, true, true]);
+  });
+
   it("stops with its node when the floor destroys the node first", () => {
     targets = [addDummy(a.world, 0, 3, 1000)];
     const w = wave(host(), 9, 4, 2);

@@ -5,6 +5,10 @@ import { Node3D } from "../engine/d3";
 import { EventManager, EventType } from "../core";
 import { ModelSeams } from "../model/ModelSeams";
 import { DropUtil } from "../model/DropUtil";
+import { AchieveManager } from "../model/AchieveManager";
+import { AchieveType } from "../model/AchieveType";
+import { DailyTaskManger } from "../model/DailyTaskManger";
+import { TaskType } from "../model/TaskType";
 import type { EnemyControl } from "./EnemyControl";
 import { EnemyManager } from "./EnemyManager";
 import { FSMStateID as S } from "./FSMStateID";
@@ -67,6 +71,8 @@ describe("the split", () => {
   it("the first boss breaks into two half-health pieces, each into two full-health ones: six, scaled and placed round their parent", async () => {
     await open(1, ["Enemy6"]);
     vi.spyOn(DropUtil, "GetDrop").mockReturnValue([{ id: "2001", count: 10 }]);
+    const task = vi.spyOn(DailyTaskManger.Instance, "addTaskProgress").mockImplementation(() => {});
+    const ach = vi.spyOn(AchieveManager.Instance, "addAchieveProgress").mockImplementation(() => {});
     const boss = a.spawn("e006", 10, 0, 6);
     expect([boss.maxHealth, boss.attack]).toEqual([2800, 120]);
     boss.getHurt(1e9);
@@ -105,6 +111,8 @@ describe("the split", () => {
     level2[3].getHurt(1e9);
     expect(a.enemyFloor.awards.map((x) => x.from.toArray())).toEqual([level2[3].owner.position.toArray()]);
     expect(boss.removed).toBe(true);
+    // The boss and its six pieces are seven boss kills.
+    expect([task.mock.calls, ach.mock.calls]).toEqual([Array(7).fill([TaskType.KillBoss]), Array(7).fill([AchieveType.KillBoss])]);
     a.b.run(100, 20);
     expect(pieces(boss)).toHaveLength(6);
     expect([p1.removed, p2.removed]).toEqual([false, false]);

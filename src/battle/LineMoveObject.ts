@@ -42,6 +42,11 @@ export class LineMoveObject extends Script3D {
   /** Not held by the pause flag, on the raw frame time. */
   update(): void {
     if (this.destroyed || !this.owner) return;
+    // A wave outlives neither its node nor the hero that launched it.
+    if (this.host?.removed) {
+      this.hide();
+      return;
+    }
     const step = this._step.copy(this._dir).multiplyScalar((Engine.loop.delta * this.speed) / 1000);
     this.moveDis += step.length();
     this.owner.position.add(step);

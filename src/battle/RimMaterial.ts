@@ -4,7 +4,6 @@ import type { RimMaterialSeam } from "./BattleSeams";
 
 type Rgba = { x: number; y: number; z: number; w: number } | readonly [number, number, number, number];
 
-
 /** A combatant's material over "RimShader": albedo texture and colour, vertex colours, rim colour and power, the rim switch. */
 export class RimMaterial extends ShaderMaterial implements RimMaterialSeam {
   static readonly RENDERMODE_OPAQUE = 0;
@@ -49,6 +48,7 @@ export class RimMaterial extends ShaderMaterial implements RimMaterialSeam {
     this.side = FrontSide;
     this.depthTest = true;
     delete this.defines.ALPHATEST;
+    delete this.defines.ADDTIVEFOG;
     switch (mode) {
       case RimMaterial.RENDERMODE_CUTOUT:
         this.transparent = false;
