@@ -1,4 +1,4 @@
-import { Engine, Stage, guard, setErrorHook } from "../engine";
+import { Engine, Stage, guard, reportError, setErrorHook } from "../engine";
 import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";
 import { Log, type AnalyticsHost } from "../core/Log";
@@ -26,6 +26,28 @@ export type BootStage =
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.message || String(error);
   return String(error);
+}
+
+type PageListener = (event: { error?: unknown; reason?: unknown } | null) => void;
+type AddListener = (this: unknown, type: string, listener: PageListener) => void;
+/** The pages already listened to, by their listener function: one listener per page. */
+const listening = new WeakSet<object>();
+
+/**
+ * The engine reports what its own callbacks throw; a promise reaction or a host's callback that throws
+ * reaches the page instead, and goes to the same hook. An error event without an error object (a
+ * resize notice, a foreign script) is not ours to show.
+ */
+function listenForUncaught(): void {
+  const env = Engine.env;
+  const add = env.global("addEventListener");
+  if (typeof add !== "function" || listening.has(add)) return;
+  listening.add(add);
+  const page = env.global("window");
+  (add as AddListener).call(page, "error", (e) => {
+    if (e?.error != null) reportError(e.error, "uncaught");
+  });
+  (add as AddListener).call(page, "unhandledrejection", (e) => reportError(e?.reason, "unhandled promise"));
 }
 
 /**
@@ -57,6 +79,7 @@ export class Main {
       shown.add(text);
       env.alert(text);
     });
+    listenForUncaught();
     this.stage = "engine";
     this._enableVersion("version.json", () => this.onVersionLoaded());
   }

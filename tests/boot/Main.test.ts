@@ -179,6 +179,23 @@ describe("the start-up chain", () => {
     expect(ticks).toBe(5);
   });
 
+  it("an error or rejection that reaches the page is shown in an alert; a bare error event is not", async () => {
+    const heard = new Map<string, (e: unknown) => void>();
+    b.env.setGlobal("addEventListener", (type: string, fn: (e: unknown) => void) => {
+      expect(heard.has(type)).toBe(false);
+      heard.set(type, fn);
+    });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await settle(new Main(fakeSeams(log)));
+    // A second Main on the same page does not listen twice.
+    new Main(fakeSeams([]));
+    heard.get("error")!({ error: new Error("in a promise's host callback"), message: "x" });
+    heard.get("error")!({ error: null, message: "ResizeObserver loop completed with undelivered notifications." });
+    heard.get("unhandledrejection")!({ reason: new Error("in a then") });
+    heard.get("unhandledrejection")!({ reason: "plain text" });
+    expect(alerts).toEqual(["in a promise's host callback", "in a then", "plain text"]);
+  });
+
   it("a callback that throws every frame shows its alert once; another message gets its own", async () => {
     const main = new Main(fakeSeams(log));
     await settle(main);

@@ -114,9 +114,11 @@ test("with the test bridge a rewarded video plays to success, to failure and to 
   await page.evaluate(() => (window as any).__bridge.answers.splice(0).forEach((cb: (t: string) => void) => cb("vivo")));
   await until(w, "showTip:暂无广告，请稍候再试");
 
-  // A late second success from the shell grants nothing more.
+  // A late second success from the shell grants nothing more: console lines arrive in order, so by
+  // the marker any tip of that call would have come.
   await shell(page, "watchRewardVideoSuccess");
-  await page.waitForTimeout(100);
+  await page.evaluate(() => console.log("e2e: after the late success"));
+  await until(w, "e2e: after the late success");
   expect(w.logs.filter((l) => l.includes("showTip:视频观看完成"))).toHaveLength(1);
 
   // The once-events are not sent again after a reload (once the store has written its marks).
@@ -128,4 +130,19 @@ test("with the test bridge a rewarded video plays to success, to failure and to 
   const again = await bridgeCalls(page);
   expect(again.filter((c) => c[0] === "onEvent")).toEqual([]);
   expect(w.errors).toEqual([]);
+});
+
+test("an error that escapes a promise's callback is shown in an alert and the game goes on", async ({ page }) => {
+  const w = watch(page);
+  await page.goto("/");
+  await until(w, "start-up: hero loaded");
+  await page.evaluate(() => {
+    void Promise.resolve().then(() => {
+      throw new Error("e2e: thrown in a then");
+    });
+  });
+  await expect.poll(() => w.errors.includes("alert: e2e: thrown in a then")).toBe(true);
+  // Still answering: the video button shows its tip.
+  await tapVideo(page);
+  await until(w, "showTip:暂无广告，请稍候再试");
 });
