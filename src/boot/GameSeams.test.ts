@@ -1,4 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
+import { Script, regClass } from "../engine";
+import { UI } from "../engine/ui";
+import { UIS } from "../core/UIS";
+import { StandInStartScreen } from "./StandInStartScreen";
 import { Object3D } from "three";
 import { HeroSeams } from "../battle/HeroSeams";
 import { PlayerControl } from "../battle/PlayerControl";
@@ -70,5 +74,26 @@ describe("GameSeams", () => {
     tip();
     expect(shown).toHaveBeenCalledTimes(1);
     expect(shown.mock.calls[0].slice(0, args.length)).toEqual(args);
+  });
+
+  // Last: the registry keeps the loading screen's key for the rest of this file.
+  it("opens the stand-in while the loading screen's script is missing, and the loading screen once it lands", () => {
+    initHeadless({ seed: 1 });
+    const seams = new GameSeams();
+    const open = vi.spyOn(UIManager.Instance, "open").mockImplementation(() => {});
+    seams.openLoadingScreen();
+    seams.tableProgress(0.5);
+    expect(StandInStartScreen.Instance.parent).toBe(UI.stage);
+    expect(StandInStartScreen.Instance.line.text).toBe("载入中 45%");
+    expect(open).not.toHaveBeenCalled();
+
+    initHeadless({ seed: 1 });
+    regClass("view/LoadingUI", class extends Script {});
+    const landed = new GameSeams();
+    const openLanded = vi.spyOn(UIManager.Instance, "open").mockImplementation(() => {});
+    landed.openLoadingScreen();
+    landed.tableProgress(0.5);
+    expect(openLanded).toHaveBeenCalledWith(UIS.LoadingUI, false);
+    expect(StandInStartScreen.Instance.parent).toBeNull();
   });
 });

@@ -1,5 +1,7 @@
+import { hasClass } from "../engine";
 import { PlatformUtil } from "../platform/PlatformUtil";
 import { UIManager } from "../core/UIManager";
+import { UIS } from "../core/UIS";
 import { ItemManager } from "../model/ItemManager";
 import { ModelSeams } from "../model/ModelSeams";
 import { TutorialSeam } from "./TutorialSeam";
@@ -21,6 +23,8 @@ import { installHudServices } from "../view/HudServices";
 import type { StartupManager, StartupSeams } from "./StartupSeams";
 
 type ManagerEntry = readonly [name: string, manager: () => StartupManager];
+
+const LOADING_SCRIPT = "view/LoadingUI";
 
 /**
  * The start-up's calls into the other subsystems, wired to what exists. Still to join: the loading
@@ -46,12 +50,14 @@ export class GameSeams implements StartupSeams {
     RimShader.initShader();
   }
 
+  /** The loading screen once its script has landed; until then the stand-in says the game is loading. */
   openLoadingScreen(): void {
-    StandInStartScreen.Instance.show();
+    if (hasClass(LOADING_SCRIPT)) UIManager.Instance.open(UIS.LoadingUI, false);
+    else StandInStartScreen.Instance.show();
   }
 
   tableProgress(fraction: number): void {
-    StandInStartScreen.Instance.setProgress(fraction * 0.9);
+    if (!hasClass(LOADING_SCRIPT)) StandInStartScreen.Instance.setProgress(fraction * 0.9);
   }
 
   managers(): readonly ManagerEntry[] {
