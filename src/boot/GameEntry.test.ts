@@ -31,4 +31,14 @@ describe("the mini-game host entry", () => {
     expect(next).toHaveBeenCalledTimes(1);
     expect(b.env.global("screenOrientation")).toBeUndefined();
   });
+
+  it("a code package that fails to load leaves the picture up and says so once in the console", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const next = vi.fn();
+    runMiniGameEntry({ loadSubpackage: (o: { fail?(): void }) => o.fail?.() }, next);
+    expect(next).not.toHaveBeenCalled();
+    expect((StageSlots.loadImg as unknown as { parent: unknown }).parent).toBe(UI.stage);
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(String(errors.mock.calls[0][0])).toContain(CODE_PACKAGE);
+  });
 });

@@ -36,7 +36,12 @@ export function runMiniGameEntry(host: MiniGameHost, next: () => void = runIndex
   img.size(GameConfig.width, GameConfig.height).pos(0, (Engine.stage.height - GameConfig.height) / 2);
   UI.stage.addChildAt(img, 0);
   StageSlots.loadImg = img;
-  host.loadSubpackage({ name: CODE_PACKAGE, success: () => next() });
+  // A code package that fails leaves the loading picture up; the console says why.
+  host.loadSubpackage({
+    name: CODE_PACKAGE,
+    success: () => next(),
+    fail: () => console.error(`the host could not load the code package "${CODE_PACKAGE}"`),
+  });
 }
 
 /** Picks the entry for the host the page runs in. */
