@@ -146,3 +146,21 @@ test("an error that escapes a promise's callback is shown in an alert and the ga
   await tapVideo(page);
   await until(w, "showTip:暂无广告，请稍候再试");
 });
+
+test("in a mini-game host the code runs once the host has loaded its package, then boots as in a browser", async ({
+  page,
+}) => {
+  const w = watch(page);
+  await page.addInitScript(() => {
+    const g = window as unknown as Record<string, unknown>;
+    g.wx = { loadSubpackage: (o: { name: string; success(): void }) => (g.__codePackage = o) };
+  });
+  await page.goto("/");
+  await expect.poll(() => page.evaluate(() => (window as any).__codePackage?.name ?? null)).toBe("code");
+  expect(w.logs.some((l) => l.includes("start-up:"))).toBe(false);
+  await page.evaluate(() => (window as any).__codePackage.success());
+  await until(w, "start-up: hero loaded");
+  await tapVideo(page);
+  await until(w, "showTip:暂无广告，请稍候再试");
+  expect(w.errors).toEqual([]);
+});
