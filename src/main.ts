@@ -7,3 +7,5 @@ import { startGame } from "./boot/GameEntry";
 // The page's entry: the browser engine, then the host's entry and the start-up chain.
 Engine.init(new BrowserBackend());
 startGame();
+// Browser tests only: a hook that reads the floor's rooms, doors, hero, enemies and stairs.
+if (Engine.env.param("e2e") !== null) void import("./dungeon/FloorTestHook").then((m) => m.installFloorTestHook());
