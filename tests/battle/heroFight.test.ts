@@ -25,7 +25,7 @@ beforeEach(async () => {
   await loadHeroTables();
   await Prefab3D.loadAsync(HERO_URL);
   await Prefab3D.loadAsync("stage1/res3d/scene/Conventional/Player1_SkillEff2.lh");
-  await preloadEnemies(["Enemy1", "Enemy2"]);
+  await preloadEnemies(["Enemy1"]);
   const floor = new HeroFloor();
   floor.half = 12;
   floor.scene = a.world;
