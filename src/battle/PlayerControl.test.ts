@@ -183,6 +183,30 @@ describe("attacking", () => {
     expect(sounds()).toContain("stage2/sound/juese1gongji2.ogg");
   });
 
+  it.each([
+    ["dead", () => hero.getHurt(10000), S.StateDead],
+    ["paused", () => (a.pause.Running = false), S.StateIdle],
+  ])("a tap while %s swings nothing and lands no blow", (_n, set, after) => {
+    const e = enemy(2, 0, 1000);
+    set();
+    hero.doAttack();
+    expect(state()).toBe(after);
+    a.b.run(30, 33);
+    expect([state(), e.health]).toEqual([after, 1000]);
+  });
+
+  it("a stunned hero's taps still swing and cast: the buttons answer only to the pause", () => {
+    const e = enemy(2, 0, 1000);
+    hero.attPropty.setBool(EPropType.可攻击, false);
+    hero.attPropty.setBool(EPropType.可移动, false);
+    hero.doAttack();
+    expect(state()).toBe(S.StateAttack1);
+    a.b.run(30, 33);
+    expect(e.health).toBeLessThan(1000);
+    hero.castSkill();
+    expect(skill().calls.filter((c) => c[0] === "cast")).toHaveLength(1);
+  });
+
   it("the range test is inclusive: at exactly radius + 1.5 the enemy is hit", () => {
     const e = enemy(2.5, 0, 1000);
     hero.doAttack();
