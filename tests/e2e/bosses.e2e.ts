@@ -1,0 +1,45 @@
+import { test, expect, type Page } from "@playwright/test";
+
+const URL = "http://127.0.0.1:4174/tests/pages/bosses.html";
+
+interface PageState {
+  ready: boolean;
+  phase: string;
+  pieces: number[];
+  dashing: boolean;
+  invincible: boolean;
+  albedo: number[];
+  rimOn: boolean;
+  zones: number;
+}
+
+const read = (page: Page) => page.evaluate(() => (window as unknown as { __bosses: PageState }).__bosses);
+
+const BOSSES = [
+  { map: 1, skill: "split", check: (s: PageState) => expect(s.pieces.sort()).toEqual([1, 2, 2]) },
+  { map: 2, skill: "dash", check: (s: PageState) => expect([s.dashing, s.invincible]).toEqual([true, true]) },
+  { map: 3, skill: "rage", check: (s: PageState) => expect([s.albedo, s.rimOn]).toEqual([[1, 0, 0, 1], true]) },
+  { map: 4, skill: "fire", check: (s: PageState) => expect(s.zones).toBe(1) },
+];
+
+for (const size of [
+  { name: "phone", width: 390, height: 844 },
+  { name: "desktop", width: 1280, height: 800 },
+]) {
+  for (const b of BOSSES) {
+    test(`the boss of map ${b.map} floor 10 sets off its ${b.skill} in the running game (${size.name})`, async ({ page }, info) => {
+      const errors: string[] = [];
+      // A file the server lacks is told by its response, with its address; the console line has none.
+      page.on("console", (m) => m.type() === "error" && !m.text().startsWith("Failed to load resource") && errors.push(m.text()));
+      page.on("pageerror", (e) => errors.push(String(e)));
+      page.on("response", (r) => r.status() >= 400 && errors.push(`${r.status()} ${r.url()}`));
+      await page.setViewportSize(size);
+      await page.goto(`${URL}?map=${b.map}`);
+      await page.waitForFunction(() => (window as unknown as { __bosses?: PageState }).__bosses?.ready === true, null, { timeout: 45_000 });
+      await page.screenshot({ path: info.outputPath(`boss-${b.skill}-${size.name}.png`) });
+      b.check(await read(page));
+      // The run opens dialogs whose screens have not landed yet; their missing layouts are expected.
+      expect(errors.filter((e) => !/res\/dialog\//.test(e))).toEqual([]);
+    });
+  }
+}
