@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Group, Vector3 } from "three";
 import { Engine } from "../engine";
-import { Node3D } from "../engine/d3";
+import { Node3D, Prefab3D } from "../engine/d3";
 import type { RecordingSound } from "../engine/host/Sound";
 import { EventManager, EventType } from "../core";
 import { EPropType } from "../model/EPropType";
@@ -10,8 +10,9 @@ import { AttackPropty } from "./AttackPropty";
 import { FSMStateID as S } from "./FSMStateID";
 import { addDummy, type Dummy } from "./fixtures/Dummy";
 import type { FakeHpUI } from "./fixtures/FakeHpUI";
-import { addHero, openHeroArena, type HeroArena, type RecordingSkill } from "./fixtures/HeroArena";
-import type { PlayerControl } from "./PlayerControl";
+import { HERO_URL, addHero, openHeroArena, type HeroArena, type RecordingSkill } from "./fixtures/HeroArena";
+import { ModelUtil } from "./ModelUtil";
+import { PlayerControl } from "./PlayerControl";
 
 let a: HeroArena;
 let hero: PlayerControl;
@@ -55,6 +56,24 @@ describe("building the hero", () => {
     expect(a.info.attackSpeed).toBeGreaterThan(100);
     expect(h.attackSpeed).toBeCloseTo(a.info.attackSpeed * 1.2);
     expect(h.animCtrl!.attackAnimSpeed).toBeCloseTo((a.info.attackSpeed * 1.2) / 100);
+  });
+});
+
+describe("a model missing its arrow and weapon mount", () => {
+  it("is built with both faults logged, and targets and swings without them", async () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const node = (await Prefab3D.loadAsync(HERO_URL))!;
+    for (const name of ["jiantou", "wuqi"]) Node3D.removeSelf(Node3D.findChild(node, name)!);
+    Node3D.addChild(a.world, node);
+    const h = Node3D.addScript(node, PlayerControl);
+    h.init(a.info);
+    expect(err.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining("wuqi"), expect.stringContaining("jiantou")]);
+    expect([h.arrow, ModelUtil.getWeaponModel(node)]).toEqual([null, null]);
+    const e = enemy(2, 0, 1000);
+    h.doAttack();
+    a.b.run(30, 33);
+    expect(h.attackTarget).toBe(e);
+    expect(e.health).toBeLessThan(1000);
   });
 });
 
