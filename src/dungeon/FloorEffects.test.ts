@@ -106,3 +106,26 @@ describe("the floor's teardown", () => {
     expect(f.sm.battleScene).toBeNull();
   });
 });
+
+describe("health packs", () => {
+  it("lie where an enemy asks, listed for the hero, and go when taken", async () => {
+    prefab(SceneManager.EntityPath + "xuebao.lh", "xuebao");
+    EnemySeams.floor.addHPBox(at(3, 7));
+    await settle(f, 3);
+    const [pack] = f.sm.hpBoxs;
+    expect(pack.parent).toBe(f.sm.battleScene);
+    expect(pack.position.toArray()).toEqual([3, 0, 7]);
+    f.sm.removeHPBox(pack);
+    f.step(1);
+    expect(f.sm.hpBoxs).toEqual([]);
+    expect(Node3D.isDestroyed(pack)).toBe(true);
+  });
+
+  it("one still loading when its floor is torn down is dropped, not listed for a hero to take later", async () => {
+    prefab(SceneManager.EntityPath + "xuebao.lh", "xuebao");
+    EnemySeams.floor.addHPBox(at(3, 7));
+    f.sm.clearGameScene();
+    await settle(f, 3);
+    expect(f.sm.hpBoxs).toEqual([]);
+  });
+});

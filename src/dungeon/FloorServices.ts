@@ -44,13 +44,7 @@ function enemyFloor(before: EnemyFloorSeam): EnemyFloorSeam {
       sm().attractAllAward();
       before.attractAllAward();
     },
-    addHPBox: (pos) => {
-      const at = pos.clone();
-      sm().loadEntity("xuebao", (node) => {
-        sm().addHPBox(node);
-        node.position.copy(at);
-      });
-    },
+    addHPBox: (pos) => sm().addHPBox(pos),
   };
 }
 

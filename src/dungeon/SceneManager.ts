@@ -552,9 +552,18 @@ export class SceneManager {
     if (i >= 0) this.awards.splice(i, 1);
   }
 
-  addHPBox(node: Object3D): void {
-    this.hpBoxs.push(node);
-    this.addSprite3D(node);
+  /** A health pack ("xuebao") at pos; one landing after its floor was torn down is dropped. */
+  addHPBox(pos: Vector3): void {
+    const at = pos.clone();
+    const gen = this._floorGen;
+    this.loadEntity("xuebao", (node) => {
+      if (gen !== this._floorGen || !this._scene) {
+        Node3D.destroy(node);
+        return;
+      }
+      this.hpBoxs.push(node);
+      this.addSprite3D(node, at);
+    });
   }
 
   removeHPBox(node: Object3D): void {
