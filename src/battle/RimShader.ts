@@ -2,7 +2,7 @@ import { Color, UniformsLib, Vector4, type IUniform } from "three";
 import { Shader3D, type ShaderDef } from "../engine/d3";
 import { RimMaterial } from "./RimMaterial";
 
-// Skinning, vertex colours and fog come from three's own chunks, so skinned models draw as with its materials.
+// Skinning, vertex colours and the fog's inputs come from three's own chunks, so skinned models draw as with its materials.
 const VERTEX = /* glsl */ `
 #include <common>
 #include <color_pars_vertex>
@@ -68,11 +68,16 @@ void main() {
   #include <tonemapping_fragment>
   #include <colorspace_fragment>
   #ifdef USE_FOG
+    // Linear between the fog's start and end (three's own chunk eases it), toward black when additive.
+    #ifdef FOG_EXP2
+      float fogF = 1.0 - exp(-fogDensity * fogDensity * vFogDepth * vFogDepth);
+    #else
+      float fogF = clamp((vFogDepth - fogNear) / (fogFar - fogNear), 0.0, 1.0);
+    #endif
     #ifdef ADDTIVEFOG
-      float fogF = smoothstep(fogNear, fogFar, vFogDepth);
       gl_FragColor.rgb = mix(gl_FragColor.rgb, vec3(0.0), fogF);
     #else
-      #include <fog_fragment>
+      gl_FragColor.rgb = mix(gl_FragColor.rgb, fogColor, fogF);
     #endif
   #endif
 }

@@ -88,7 +88,7 @@ for (const size of [
   });
 }
 
-test("the rim material: unlit like a plain material with the rim off, a glow only edge-on, red albedo keeps the red channel, bones followed", async ({ page }) => {
+test("the rim material: unlit like a plain material with the rim off, a glow only edge-on, red albedo keeps the red channel, linear fog, bones followed", async ({ page }) => {
   const errors = await open(page, "?mode=rim", { width: 400, height: 400 });
   const r = (await read(page)).rim!;
   const near = (x: number[], y: number[], tol = 3) => x.every((v, i) => Math.abs(v - y[i]) <= tol);
@@ -99,6 +99,10 @@ test("the rim material: unlit like a plain material with the rim off, a glow onl
   expect(sum(r.onEdge as number[]) - sum(r.offEdge as number[])).toBeGreaterThan(120);
   const red = r.redCentre as number[];
   expect([Math.abs(red[0] - (r.plainCentre as number[])[0]) <= 3, red[1], red[2]]).toEqual([true, 0, 0]);
+  // A quarter of the way from the texture to the fog's blue, as a linear fog puts it.
+  const plain = r.plainCentre as number[];
+  const fog = plain.map((v, i) => v * 0.75 + (i === 2 ? 255 * 0.25 : 0));
+  expect(near(r.fogCentre as number[], fog), `${r.fogCentre} vs ${fog}`).toBe(true);
   expect(r.skinnedOverlap as number).toBeGreaterThan(0.97);
   // The pose really moves the body, so the overlap above says the bones were followed.
   expect(r.poseOverlap as number).toBeLessThan(0.95);

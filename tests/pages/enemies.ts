@@ -4,13 +4,14 @@
 // ?mode=strip&names=A,B[&clips=x,y]: eight moments of every clip (or the listed ones) of each named model (plain three.js, for reading poses).
 // ?mode=effects: the effects, eight moments each (plain three.js).
 // ?mode=battle&names=A,B: the hero on Room1 among the named enemies through the battle camera, blows flashing the hero.
-// ?mode=rim: the rim material measured against a plain unlit one (sphere pixels, a posed skinned body's outline).
+// ?mode=rim: the rim material measured against a plain unlit one (sphere pixels, linear fog, a posed skinned body's outline).
 import {
   AmbientLight,
   AnimationMixer,
   Color,
   DataTexture,
   DirectionalLight,
+  Fog,
   HemisphereLight,
   Mesh,
   MeshBasicMaterial,
@@ -394,6 +395,12 @@ async function rim(): Promise<void> {
   red.albedoTexture = tex;
   red.albedoColor = [1, 0, 0, 1];
   probe("red", red);
+  // Linear fog from 0 to 18 in pure blue: the middle of the sphere's face, 4.5 from the camera, is a quarter fogged.
+  const fogged = new RimMaterial(RimMaterial.RENDERMODE_OPAQUE);
+  fogged.albedoTexture = tex;
+  const fs = sphere(fogged);
+  fs.fog = new Fog(new Color(0, 0, 1), 0, 18);
+  out.fogCentre = at(draw(fs), 64, 64);
 
   // A skinned body posed mid-blow: the rim material must follow the bones as a plain material does.
   const model = await parse(`${ENEMY_DIR}Enemy7.lh`);
