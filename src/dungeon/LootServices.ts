@@ -14,11 +14,9 @@ import { TresureBoxControl } from "./TresureBoxControl";
 
 const sm = () => SceneManager.Instance;
 
-/** The enemy bar over host, added to the stage; a tall enemy gets a larger one while a floor is up. */
+/** The enemy bar over host, added to the stage; the enemy scales it by its height. */
 function createEnemyHpUI(host: BaseEntity): EnemyHpUI {
-  const ui = EnemyHpUI.create(host as unknown as EnemyBarHost);
-  if (sm().camera3D) ui.scale(host.height / 3, host.height / 3);
-  return ui;
+  return EnemyHpUI.create(host as unknown as EnemyBarHost);
 }
 
 /** `base` with some members replaced; the rest, getters included, still read from base. */

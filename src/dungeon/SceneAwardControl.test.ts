@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Mesh, MeshBasicMaterial } from "three";
 import { Node3D } from "../engine/d3";
-import { EventManager, EventType, UIManager } from "../core";
+import { ConfigManager, EventManager, EventType, UIManager } from "../core";
 import { DataKey } from "../core/DataKey";
 import { DataManager } from "../core/DataManager";
 import { BattleSeams } from "../battle/BattleSeams";
@@ -57,6 +57,17 @@ describe("the throw", () => {
     expect(c.valide).toBe(false);
     w.step(32);
     expect(c.valide).toBe(true);
+  });
+
+  it.each([["missing", null], ["zero", 0], ["negative", -4]])("with the speed setting %s flies at 4 units a second and still lands on its target", async (_t, v) => {
+    const real = ConfigManager.Instance.getConfig.bind(ConfigManager.Instance);
+    vi.spyOn(ConfigManager.Instance, "getConfig").mockImplementation(((k: string, d: unknown) =>
+      k === "scene_award_speed" ? (v ?? d) : real(k, d)) as typeof real);
+    const c = await place({ id: DataKey.Coin, count: 10 }, v3(0, 0, 0), v3(2.5, 0, 0));
+    expect(c.speed).toBe(4);
+    w.step(700);
+    expect(c.flying).toBe(false);
+    expect(c.owner.position.x).toBeCloseTo(2.5, 0);
   });
 
   it("a pickup that lies is takeable after 1000 ms", async () => {

@@ -97,7 +97,9 @@ export class SceneAwardControl extends Script3D implements FloorAward {
   /** Thrown to pos: the flight time follows from the horizontal distance and speed. */
   startMove(pos: Vector3): void {
     this.gravity = Number(ConfigManager.Instance.getConfig("scene_gravity", -10));
-    this.speed = Number(ConfigManager.Instance.getConfig("scene_award_speed", 4)) || 4;
+    // Without a positive speed a throw would never reach its target.
+    const v = Number(ConfigManager.Instance.getConfig("scene_award_speed", 4));
+    this.speed = v > 0 ? v : 4;
     const from = this.owner.position;
     this.moveDir.set(pos.x - from.x, 0, pos.z - from.z);
     const d = this.moveDir.length();
