@@ -1,0 +1,154 @@
+// Loaded only when the page's address carries "?e2e": browser tests start a given floor and read the
+// battle screen through it. Nothing in the game's own path imports this file.
+import { Engine } from "../engine";
+import { UI, type FontClip, type Label, type Node } from "../engine/ui";
+import { EnemyManager } from "../battle/EnemyManager";
+import { PlayerControl } from "../battle/PlayerControl";
+import { JoystickUI } from "../dungeon/JoystickUI";
+import type { Room } from "../dungeon/Room";
+import { SceneManager } from "../dungeon/SceneManager";
+import { LevelManager } from "../model/LevelManager";
+import { GameUI } from "./GameUI";
+
+type Point = { x: number; y: number };
+
+/** The node's point (its centre by default) in viewport CSS pixels. */
+function client(node: Node | null | undefined, lx?: number, ly?: number): Point | null {
+  if (!node) return null;
+  const g = node.localToGlobal(lx ?? node.width / 2, ly ?? node.height / 2);
+  const s = Engine.stage;
+  return { x: s.frame.x + g.x * s.scale, y: s.frame.y + g.y * s.scale };
+}
+
+const text = (n: Node | null | undefined): string =>
+  ((n as Label | null)?.text ?? (n as FontClip | null)?.value ?? "") as string;
+
+/** Shown all the way up to the stage. */
+function shown(n: Node | null | undefined): boolean {
+  for (let c = n; c; c = c.parent) if (!c.visible) return false;
+  return !!n && !!n.parent;
+}
+
+const round = (v: number) => Math.round(v * 100) / 100;
+
+function bar(box: Node | null) {
+  const layers = box?.findChild("boxHp");
+  const shownLayers = [1, 2, 3, 4, 5].filter((k) => layers?.getChildByName(String(k))?.visible);
+  const top = layers?.getChildByName(String(shownLayers[shownLayers.length - 1] ?? 0));
+  return {
+    shown: shown(box),
+    layers: shownLayers,
+    topScale: top ? round(top.scaleX) : 0,
+    count: text(box?.findChild("labelCount")),
+    name: text(box?.findChild("labelName")),
+  };
+}
+
+/** Where to walk from a passed room: 2 units past the doorway toward the next room, lined up on the doorway first. */
+function exitOf(room: Room | null) {
+  const next = room?.nextRoom;
+  if (!room || !next) return null;
+  const side = room.aroundRooms.indexOf(next);
+  const door = [room.upCenter, room.downCenter, room.leftCenter, room.rightCenter][side];
+  const beyond = door.clone().add(next.position.sub(room.position).normalize().multiplyScalar(2));
+  // Up and down doors sit on the z sides: line up along x first.
+  return { x: round(beyond.x), z: round(beyond.z), xFirst: side < 2 };
+}
+
+function state() {
+  const ui = GameUI.Instance;
+  const screen = ui?.owner ?? null;
+  const hero = PlayerControl.Instance;
+  const sm = SceneManager.Instance;
+  const map = screen?.findChild("ditu");
+  const rooms = sm.rooms;
+  const heroRoom = hero?.room ?? null;
+  const at = rooms.findIndex((r) => r === heroRoom);
+  const skill = ui?.weaponSkillBox;
+  const pos = hero?.owner.position;
+  let nearest: { x: number; z: number; reach: number } | null = null;
+  if (pos && hero) {
+    const e = EnemyManager.Instance.getNearestAttackableEnemy(pos);
+    if (e)
+      nearest = {
+        x: round(e.owner.position.x),
+        z: round(e.owner.position.z),
+        reach: hero.attackRange + e.radius - 0.4,
+      };
+  }
+  return {
+    onStage: !!screen?.parent,
+    floor: LevelManager.Instance.curFloorID,
+    labelLevel: text(ui?.labelLevel),
+    labelEnemy: text(ui?.labelEnemy),
+    heroAlive: !!hero?.alive,
+    heroHealth: hero?.healthPercent ?? 0,
+    hero: pos ? { x: round(pos.x), z: round(pos.z) } : null,
+    stickPressed: !!JoystickUI.Instance?.pressed,
+    roomIndex: at,
+    roomCount: rooms.length,
+    roomPassed: at >= 0 && rooms[at].isPassed,
+    roomsPassed: rooms.filter((r) => r.isPassed).length,
+    exit: exitOf(at >= 0 ? rooms[at] : null),
+    nearest,
+    enemies: EnemyManager.Instance.getAllAttackableEnemies().length,
+    cells: (map?.findChild("nodeBox")?.children ?? []).filter((c) => c.visible).map((c) => c.name),
+    lines: (map?.findChild("lineBox")?.children ?? []).filter((c) => c.visible).map((c) => c.name),
+    mapFloor: text(map?.findChild("labelFloor")),
+    skillTime: text(skill?.findChild("labelSkillTime")),
+    skillMask: shown(skill?.findChild("skillIconMask")),
+    bossCard: shown(ui?.bossNameBox),
+    boss: bar(ui?.bossHpBox ?? null),
+    elite: bar(ui?.eliteHpBox ?? null),
+  };
+}
+
+export type BattleState = ReturnType<typeof state>;
+
+/** Installs `window.__battle`. */
+export function installBattleTestHook(): void {
+  (globalThis as Record<string, unknown>).__battle = {
+    /** Starts a run on a floor of a map the way the world map does. */
+    startFloor: (map: number, floor: number) => LevelManager.Instance.enterMap(map, floor),
+    state,
+    /** Viewport points of the attack and skill buttons and of a joystick spot on the left half. */
+    controls: () => {
+      const ui = GameUI.Instance;
+      const s = Engine.stage;
+      return {
+        attack: client(ui?.attakBox),
+        skill: client(ui?.weaponSkillBox),
+        stick: { x: s.frame.x + s.width * 0.25 * s.scale, y: s.frame.y + s.height * 0.78 * s.scale },
+        scale: s.scale,
+      };
+    },
+    stageNames: () => UI.stage.children.map((c) => c.name),
+    /** Multiplies the hero's blow, so a browser test clears a floor within its time; outlives stat refreshes. */
+    boostHero: (k: number) => {
+      const hero = PlayerControl.Instance;
+      if (!hero) return 0;
+      const base = Object.getOwnPropertyDescriptor(PlayerControl.prototype, "attack");
+      Object.defineProperty(hero, "attack", {
+        configurable: true,
+        get: () => (base?.get?.call(hero) as number) * k,
+        set: () => {},
+      });
+      return hero.attack;
+    },
+    /** Hurts every enemy standing by the given share of its full health; the number hurt. */
+    hurtAll: (share: number) => {
+      const list = EnemyManager.Instance.getAllAttackableEnemies();
+      for (const e of list) e.getHurt(e.maxHealth * share);
+      return list.length;
+    },
+    /** Puts the hero in the next room of the route the way walking through its doorway would. */
+    nextRoom: () => {
+      const hero = PlayerControl.Instance;
+      const next = (hero?.room as Room | null)?.nextRoom;
+      if (!hero || !next) return false;
+      hero.owner.position.copy(next.position);
+      SceneManager.Instance.enterRoom(next);
+      return true;
+    },
+  };
+}
