@@ -1,7 +1,8 @@
 import { test, expect, type Page, type ConsoleMessage, type TestInfo } from "@playwright/test";
 import type { LootState } from "../pages/loot";
 
-const PAGE = "http://127.0.0.1:4174/tests/pages/loot.html";
+// The test pages' server; PAGES_URL points a run at another one.
+const PAGE = (process.env.PAGES_URL ?? "http://127.0.0.1:4174") + "/tests/pages/loot.html";
 
 interface Watch {
   errors: string[];
@@ -98,8 +99,10 @@ for (const s of sizes) {
       follows(e.bar);
       expect(e.bar).toMatchObject({ name: "南瓜怪", level: "Lv.1" });
     }
-    await call(page, "hit", 0, 12.9, false);
-    await call(page, "hit", 1, 20, true);
+    // The two nearest the middle of the screen, so that the shot shows their numbers.
+    const [a, b] = st.enemies.map((e, i) => [Math.abs(e.bar!.x - 360) + Math.abs(e.bar!.y - 640), i]).sort((p, q) => p[0] - q[0]);
+    await call(page, "hit", a[1], 12.9, false);
+    await call(page, "hit", b[1], 20, true);
     await until(page, (x) => x.enemies.some((e) => e.bar?.white === "12") && x.enemies.some((e) => e.bar?.red === "20"));
     await shot(page, info, "1-bars-numbers", s.name);
     // The bars keep to their actors as they close in on the hero.

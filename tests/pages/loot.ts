@@ -70,6 +70,9 @@ function loot(a: SceneAwardControl) {
   return { id: String(a.data?.id ?? ""), count: Number(a.data?.count ?? 1), ...xyz(a.owner.position), takeable: a.valide, pulled: a.isMove };
 }
 
+/** The enemies on the floor, in the order the state lists them. */
+const liveEnemies = () => EnemyManager.Instance.aliveEnemies.filter((e) => e.alive && !e.removed);
+
 const chestOf = (): TresureBoxControl | null => (sm().lastRoom?.chest as TresureBoxControl | null | undefined) ?? null;
 
 /** Projectiles in flight, read from the battle scene. */
@@ -94,9 +97,7 @@ function state() {
     rooms: rooms.map((r) => ({ passed: r.isPassed, centre: xyz(r.position) })),
     heroRoom: alive ? rooms.indexOf(hero.room as Room) : -1,
     hero: alive ? { ...xyz(hero.owner.position), health: hero.health, maxHealth: hero.maxHealth, bar: bar(hero) } : null,
-    enemies: EnemyManager.Instance.aliveEnemies
-      .filter((e) => e.alive && !e.removed)
-      .map((e) => ({ id: e.eid, ...xyz(e.owner.position), bar: bar(e) })),
+    enemies: liveEnemies().map((e) => ({ id: e.eid, ...xyz(e.owner.position), bar: bar(e) })),
     awards: sm().awards.map((a) => loot(a as SceneAwardControl)),
     coins: ItemManager.Instance.getItemCount("2001"),
     shots: shots(),
@@ -145,10 +146,9 @@ const hook = {
   killAll() {
     for (const e of EnemyManager.Instance.getAllAttackableEnemies()) e.getHurt(e.maxHealth * 100 + 1e6, false);
   },
-  /** One hit on the n-th live enemy. */
+  /** One hit on the n-th enemy of the state's list. */
   hit(n: number, damage: number, crit: boolean) {
-    const e = EnemyManager.Instance.getAllAttackableEnemies()[n];
-    e?.getHurt(damage, crit);
+    liveEnemies()[n]?.getHurt(damage, crit);
   },
   /** Calls an enemy of the table in at a point of the hero's room, as the room's own spawn points do. */
   spawn(id: string, x: number, z: number) {
