@@ -94,9 +94,14 @@ for (const size of [
   });
 }
 
-test("each of the ten weapons in the hero's hand", async ({ page }, info) => {
-  const errors = await open(page, "?mode=weapons", { width: 1280, height: 800 });
-  await page.screenshot({ path: info.outputPath("weapons.png") });
-  expect((await read(page)).missing).toEqual([]);
-  expect(errors).toEqual([]);
-});
+for (const size of [
+  { name: "phone", width: 390, height: 844 },
+  { name: "desktop", width: 1280, height: 800 },
+]) {
+  test(`each of the ten weapons in the hero's hand (${size.name})`, async ({ page }, info) => {
+    const errors = await open(page, "?mode=weapons", size);
+    await page.screenshot({ path: info.outputPath(`weapons-${size.name}.png`) });
+    expect((await read(page)).missing).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+}

@@ -400,7 +400,7 @@ async function fight(): Promise<void> {
   state.ready = true;
 }
 
-/** The ten weapons in heroes' hands, a pair to a row: the swords (odd ids) left, the hammers (even ids) right. */
+/** The ten weapons in heroes' hands: the five swords (odd ids) behind, the five hammers (even ids) in front. */
 async function weapons(): Promise<void> {
   const booted = await boot();
   if (!booted) return;
@@ -414,13 +414,17 @@ async function weapons(): Promise<void> {
     return;
   }
   const ids = Array.from({ length: 10 }, (_, i) => `e${1001 + i}`);
-  const cam = showOn(scene, new Vector3(0, 10, 9.5), new Vector3(0, 0.9, 0.4), 50);
+  // A narrower screen than the design's stands the camera back, so both rows of five keep their width.
+  const look = new Vector3(0, 1, 0);
+  const back = Math.max(1, 0.5625 / (Engine.stage.width / Engine.stage.height));
+  const cam = showOn(scene, new Vector3(0, 10.4, 12.1).multiplyScalar(back).add(look), look, 42);
+  label("后排 剑 · 前排 锤", Engine.stage.width / 2, 24, 24);
   let pending = ids.length;
   ids.forEach((id, i) => {
     const sword = i % 2 === 0;
     const node = Prefab3D.copy(template);
-    node.position.set(sword ? -1.25 : 1.25, 0, -4.6 + Math.floor(i / 2) * 2.3);
-    node.rotation.y = sword ? 0.6 : -0.6;
+    node.position.set(-2.6 + Math.floor(i / 2) * 1.3, 0, sword ? -1.5 : 1.5);
+    node.rotation.y = 0.5;
     castShadows(node);
     Node3D.addChild(scene, node);
     const anim = Animator.of(node.getObjectByName("model")!.children[0]);
@@ -428,8 +432,10 @@ async function weapons(): Promise<void> {
     const piece = weaponPiece(id);
     if (!piece) return;
     ModelUtil.ChangeEquip(node, piece);
-    const at = Camera3D.worldToStage(cam, new Vector3(node.position.x, 0, node.position.z + 0.75));
-    label(`${sword ? "剑" : "锤"} ${EquipManager.Instance.getEquipInfo(id)?.name ?? id}`, at.x, at.y, 20);
+    // Names above the back row's heads and below the front row's feet, so none crosses a body.
+    const p = node.position;
+    const at = Camera3D.worldToStage(cam, sword ? new Vector3(p.x, 2.9, p.z) : new Vector3(p.x, 0, p.z + 0.7));
+    label(EquipManager.Instance.getEquipInfo(id)?.name ?? id, at.x, at.y - 10, 16);
     Engine.timer.frameLoop(1, node, () => {
       if (!ModelUtil.getWeaponModel(node)) return;
       Engine.timer.clearAll(node);
