@@ -1,6 +1,8 @@
 // Loaded only when the page's address carries "?e2e": browser tests start a given floor and read the
 // battle screen through it. Nothing in the game's own path imports this file.
+import { SRGBColorSpace, WebGLRenderer, type Camera } from "three";
 import { Engine } from "../engine";
+import { Renderer3D } from "../engine/d3";
 import { UI, type FontClip, type Label, type Node } from "../engine/ui";
 import { EnemyManager } from "../battle/EnemyManager";
 import { PlayerControl } from "../battle/PlayerControl";
@@ -105,6 +107,85 @@ function state() {
 
 export type BattleState = ReturnType<typeof state>;
 
+const px = new Uint8Array(4);
+
+/**
+ * Frame times of the battle as it stands, in ms: the engine's whole frame (game scripts, 3D layer, the
+ * battle screen's painting) against three.js alone drawing the same scene and camera on a canvas of the
+ * same size, in turns. Each frame is waited out: a one-pixel read blocks until the drawing is done.
+ * Stops the page's own frame loop for good.
+ */
+function benchFrames(n: number): { ours: number[]; bare: number[]; diff: number; lit: number } | null {
+  const scene = SceneManager.Instance.battleScene;
+  const cam = SceneManager.Instance.camera3D;
+  const ours = Renderer3D.renderer;
+  const surface = Engine.surface;
+  if (!scene || !cam || !ours || !surface) return null;
+  Engine.backend.stop();
+  const ui = surface.uiCanvas.getContext("2d");
+  const canvas = surface.glCanvas.ownerDocument.createElement("canvas");
+  canvas.width = surface.glCanvas.width;
+  canvas.height = surface.glCanvas.height;
+  const bare = new WebGLRenderer({ canvas, antialias: true, alpha: true, premultipliedAlpha: true });
+  bare.setPixelRatio(1);
+  bare.setSize(canvas.width, canvas.height, false);
+  bare.autoClear = false;
+  bare.outputColorSpace = SRGBColorSpace;
+  bare.shadowMap.enabled = ours.shadowMap.enabled;
+  bare.shadowMap.type = ours.shadowMap.type;
+  bare.toneMapping = ours.toneMapping;
+  bare.setClearColor(0x0b0a12, 1);
+  const a = ours.getContext();
+  const b = bare.getContext();
+  const timeOurs = () => {
+    const t0 = performance.now();
+    Engine.loop.step(1000 / 60);
+    a.readPixels(0, 0, 1, 1, a.RGBA, a.UNSIGNED_BYTE, px);
+    ui?.getImageData(0, 0, 1, 1);
+    return performance.now() - t0;
+  };
+  const timeBare = () => {
+    const t0 = performance.now();
+    bare.clear();
+    bare.render(scene, cam as Camera);
+    b.readPixels(0, 0, 1, 1, b.RGBA, b.UNSIGNED_BYTE, px);
+    return performance.now() - t0;
+  };
+  timeOurs();
+  timeBare(); // shaders and uploads of the second context
+  // Both drew the same picture: the mean difference of a block in the middle, 0 to 255.
+  const block = (gl: WebGLRenderingContext | WebGL2RenderingContext) => {
+    const out = new Uint8Array(32 * 32 * 4);
+    gl.readPixels(
+      (canvas.width >> 1) - 16,
+      (canvas.height >> 1) - 16,
+      32,
+      32,
+      gl.RGBA,
+      gl.UNSIGNED_BYTE,
+      out,
+    );
+    return out;
+  };
+  const pa = block(a);
+  const pb = block(b);
+  const diff = pa.reduce((d, v, i) => d + Math.abs(v - pb[i]), 0) / pa.length;
+  const lit = pa.reduce((d, v) => d + v, 0) / pa.length;
+  const out = { ours: [] as number[], bare: [] as number[], diff, lit };
+  for (let i = 0; i < n; i++) {
+    // Alternate which goes first so neither always gets the warmer caches.
+    if (i % 2) {
+      out.ours.push(timeOurs());
+      out.bare.push(timeBare());
+    } else {
+      out.bare.push(timeBare());
+      out.ours.push(timeOurs());
+    }
+  }
+  bare.dispose();
+  return out;
+}
+
 /** Installs `window.__battle`. */
 export function installBattleTestHook(): void {
   (globalThis as Record<string, unknown>).__battle = {
@@ -122,6 +203,7 @@ export function installBattleTestHook(): void {
         scale: s.scale,
       };
     },
+    benchFrames,
     stageNames: () => UI.stage.children.map((c) => c.name),
     /** Multiplies the hero's blow, so a browser test clears a floor within its time; outlives stat refreshes. */
     boostHero: (k: number) => {
