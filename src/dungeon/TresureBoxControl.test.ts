@@ -77,6 +77,17 @@ describe("a chest's set-up", () => {
     w.step(800);
     expect([c.hpUI!.visible, c.active, heroSeam.attackTarget]).toEqual([true, true, c]);
   });
+
+  it("ends with its floor: its bar leaves the stage and its landing no longer makes it the hero's target", async () => {
+    const c = await chest();
+    const bar = c.hpUI as TresureBoxHpUI;
+    expect(bar.parent).not.toBeNull();
+    Node3D.destroy(w.world);
+    w.step(800);
+    expect(bar.parent).toBeNull();
+    expect(bar.destroyed).toBe(true);
+    expect(heroSeam.attackTarget).toBeNull();
+  });
 });
 
 describe("hits on a chest", () => {

@@ -179,6 +179,15 @@ export class TresureBoxControl extends BaseEntity {
     for (const c of this.awardCtrls) c.attract();
   }
 
+  /** Ends with its floor: the bar leaves the stage and a landing still to come never makes it a target. */
+  override onDestroy(): void {
+    super.onDestroy();
+    Engine.timer.clearAll(this);
+    const bar = this._hpUI;
+    this._hpUI = null;
+    bar?.destroy();
+  }
+
   /** What leaving the room calls. */
   attractAll(): void {
     this.attractAllDrop();
