@@ -2,11 +2,13 @@ import { Group, Object3D, PerspectiveCamera, Vector3 } from "three";
 import { describe, expect, it, vi } from "vitest";
 import { Constant, EventManager, EventType } from "../core";
 import { Engine } from "../engine";
-import { Node3D } from "../engine/d3";
+import { Node3D, type CameraView } from "../engine/d3";
 import { initHeadless } from "../engine/headless";
+import { ColorFilter, UI, View3D } from "../engine/ui";
 import { Game } from "../model/Game";
 import { CameraControl } from "./CameraControl";
 import { DungeonSeams, type FloorHero } from "./DungeonSeams";
+import { enterFloor, startFloor } from "./fixtures/FloorFixture";
 
 async function setup(): Promise<{ cam: PerspectiveCamera; hero: Object3D; control: CameraControl; step(ms: number): void }> {
   const b = initHeadless();
@@ -84,5 +86,45 @@ describe("the battle camera", () => {
     hero.position.x += 3;
     step(16);
     expect(cam.position.clone().sub(hero.position).toArray()).toEqual([0, 12, -10]);
+  });
+});
+
+describe("the grey world", () => {
+  it("draws the battle with bloom through the grey matrix above the stage, once; reset and teardown bring the plain view back", async () => {
+    const f = await startFloor([{ rooms: [{ id: "R1", grid: 1 }, { id: "R2", grid: 2 }] }]);
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    await enterFloor(f);
+    const control = CameraControl.Instance!;
+    const plain = f.sm.view!;
+    // Nothing to undo yet.
+    control.resetWorld();
+    expect(plain.shown).toBe(true);
+
+    control.grayWorld();
+    // Above everything on the stage but the dialog layer, which keeps its place on top.
+    const under = UI.stage.children.filter((c) => c !== UI.dialogs);
+    const sprite = under[under.length - 1] as View3D;
+    expect(sprite).toBeInstanceOf(View3D);
+    expect(sprite.filters!.map((x) => x.matrix)).toEqual([ColorFilter.gray().matrix]);
+    expect(sprite.filters![0].matrix.slice(0, 3)).toEqual([0.3086, 0.6094, 0.082]);
+    expect([sprite.width, sprite.height]).toEqual([Engine.stage.width, Engine.stage.height]);
+    const grey = sprite.source as CameraView;
+    expect([grey.underlay, grey.scene, grey.camera]).toEqual([false, f.sm.battleScene, f.sm.camera]);
+    expect(grey.post?.bloom.strength).toBe(10);
+    expect(plain.shown).toBe(false);
+    control.grayWorld();
+    expect(UI.stage.children.filter((c) => c instanceof View3D)).toEqual([sprite]);
+
+    control.resetWorld();
+    expect(sprite.parent).toBeNull();
+    expect(plain.shown).toBe(true);
+    expect(plain.post).toBeNull();
+
+    // Grey at the teardown: the sprite goes with the floor.
+    control.grayWorld();
+    expect(sprite.parent).toBe(UI.stage);
+    f.sm.clearGameScene();
+    f.step(16);
+    expect(sprite.parent).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { Matrix4, Quaternion, Vector3, type Object3D } from "three";
 import { Engine } from "../engine";
-import { Script3D } from "../engine/d3";
+import { CameraView, Script3D } from "../engine/d3";
+import { ColorFilter, UI, View3D } from "../engine/ui";
 import { ConfigManager, Constant, EventManager, EventType } from "../core";
 import { Game } from "../model/Game";
 import { DungeonSeams } from "./DungeonSeams";
@@ -16,6 +17,8 @@ const FOCUS_TIME_S = 2;
 const BACK_DELAY_MS = 2000;
 const MAX_BACK_SPEED = 40;
 const GREY_BLOOM = 10;
+/** The battle's own backdrop colour, behind the grey picture too. */
+const BACKDROP = 0x0b0a12;
 
 function vec(key: string, fallback: [number, number, number]): Vector3 {
   const v = ConfigManager.Instance.getConfig<unknown>(key, fallback);
@@ -54,6 +57,9 @@ export class CameraControl extends Script3D {
   private _dir = new Vector3();
   private _goalRot = new Quaternion();
   private _look = new Quaternion();
+  /** The grey world: the battle drawn with bloom into a picture that a grey filter draws on top. */
+  private _greyView: CameraView | null = null;
+  private _greySprite: View3D | null = null;
 
   override onAwake(): void {
     console.log("<CameraControl> Add to :" + this.owner.name);
@@ -157,19 +163,49 @@ export class CameraControl extends Script3D {
     }
   }
 
-  /** Bloom over the battle and the world drawn grey; a second call changes nothing. */
+  /**
+   * The world drawn grey: the battle camera renders with bloom into a picture, which a sprite above
+   * the whole stage draws through a grey colour matrix. A second call changes nothing.
+   */
   grayWorld(): void {
     if (this.isGray) return;
-    const view = SceneManager.Instance.view;
-    if (!view) return;
+    const sm = SceneManager.Instance;
+    const scene = sm.battleScene;
+    const cam = sm.camera3D;
+    if (!scene || !cam) return;
     this.isGray = true;
-    view.setBloom({ strength: GREY_BLOOM });
+    if (!this._greyView) {
+      this._greyView = new CameraView(scene, cam, { clear: "all", clearColor: BACKDROP, order: -1 });
+      this._greyView.setBloom({ strength: GREY_BLOOM });
+    }
+    if (!this._greySprite) {
+      const sprite = new View3D();
+      sprite.name = "grayWorld";
+      sprite.filters = [ColorFilter.gray()];
+      sprite.source = this._greyView;
+      this._greySprite = sprite;
+    }
+    this._greySprite.size(Engine.stage.width, Engine.stage.height);
+    sm.view?.hide();
+    UI.stage.addChild(this._greySprite);
   }
 
+  /** The camera draws to the screen again, without bloom; nothing happens when the world is not grey. */
   resetWorld(): void {
     if (!this.isGray) return;
     this.isGray = false;
-    SceneManager.Instance.view?.setBloom(null);
+    this._greySprite?.removeSelf();
+    SceneManager.Instance.view?.show();
+  }
+
+  override onDestroy(): void {
+    this._greySprite?.destroy();
+    this._greySprite = null;
+    // The scene stays live until the floor's own view lets it go.
+    this._greyView?.dispose(false);
+    this._greyView = null;
+    if (this.isGray) SceneManager.Instance.view?.show();
+    this.isGray = false;
   }
 }
 

@@ -8,6 +8,7 @@ import { PlayerControl } from "../battle/PlayerControl";
 import { Game } from "../model/Game";
 import { LevelManager } from "../model/LevelManager";
 import type { Room } from "./Room";
+import { CameraControl } from "./CameraControl";
 import { SceneManager } from "./SceneManager";
 
 const round = (v: number) => Math.round(v * 100) / 100;
@@ -71,5 +72,10 @@ export type FloorState = ReturnType<typeof state>;
 
 /** Installs `window.__floor`. */
 export function installFloorTestHook(): void {
-  Engine.env.setGlobal("__floor", { state });
+  Engine.env.setGlobal("__floor", {
+    state,
+    /** The grey world, which nothing in the game switches on yet. */
+    grayWorld: (on: boolean) =>
+      on ? CameraControl.Instance?.grayWorld() : CameraControl.Instance?.resetWorld(),
+  });
 }

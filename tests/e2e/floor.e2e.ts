@@ -1,4 +1,5 @@
 import { test, expect, type Page, type ConsoleMessage } from "@playwright/test";
+import jpeg from "jpeg-js";
 import type { FloorState } from "../../src/dungeon/FloorTestHook";
 
 interface Watch {
@@ -63,8 +64,22 @@ for (const s of sizes) {
 type XZ = { x: number; z: number };
 type RoomState = FloorState["rooms"][number];
 
+interface FloorHook {
+  state(): FloorState;
+  grayWorld(on: boolean): void;
+}
+
 const floorState = (page: Page): Promise<FloorState> =>
-  page.evaluate(() => (globalThis as unknown as { __floor: { state(): FloorState } }).__floor.state());
+  page.evaluate(() => (globalThis as unknown as { __floor: FloorHook }).__floor.state());
+
+/** Mean spread between a pixel's strongest and weakest channel: 0 for a grey picture. */
+function colourfulness(shot: Buffer): number {
+  const { data } = jpeg.decode(shot, { useTArray: true });
+  let sum = 0;
+  for (let i = 0; i < data.length; i += 4)
+    sum += Math.max(data[i], data[i + 1], data[i + 2]) - Math.min(data[i], data[i + 1], data[i + 2]);
+  return sum / (data.length / 4);
+}
 
 /** The engine reads the letter; with the shipped view angle W walks +z, S -z, A +x, D -x. */
 const KEY = { w: "KeyW", a: "KeyA", s: "KeyS", d: "KeyD" } as const;
@@ -185,7 +200,7 @@ for (const s of sizes) {
       await keys.hold(keyToward(hero, exit.at, exit.xFirst));
     }
     await keys.hold(null);
-    if (st.floor !== 2) console.log("floor not left: " + JSON.stringify(st));
+    if (st.floor !== 2) console.log("floor not left: " + JSON.stringify(st) + "\n" + w.errors.join("\n"));
     expect(st.floor).toBe(2);
     expect(entered).toEqual([0, 1, 2]);
     expect(shutOnEntry).toEqual([true, true]);
@@ -197,6 +212,25 @@ for (const s of sizes) {
     expect(st.rooms.map((r) => r.grid)).toEqual([1, 2, 12]);
     await page.waitForTimeout(800);
     await page.screenshot({ path: info.outputPath(`99-floor2-${s.name}.png`) });
+
+    // The grey world, which nothing in the game starts yet, greys the whole picture and goes again.
+    const grey = (on: boolean) =>
+      page.evaluate((v) => (globalThis as unknown as { __floor: FloorHook }).__floor.grayWorld(v), on);
+    const frame = (await page.locator("#game-frame").boundingBox())!;
+    const colour = async (name: string) => {
+      await page.screenshot({ path: info.outputPath(`${name}-${s.name}.png`) });
+      return colourfulness(await page.screenshot({ clip: frame, type: "jpeg", quality: 95 }));
+    };
+    const plain = await colour("99-plain");
+    await grey(true);
+    await page.waitForTimeout(500);
+    const grey1 = await colour("99-grey");
+    await grey(false);
+    await page.waitForTimeout(500);
+    const back = await colour("99-back");
+    expect(plain).toBeGreaterThan(8);
+    expect(grey1).toBeLessThan(3);
+    expect(back).toBeGreaterThan(8);
     expect(unexpected(w)).toEqual([]);
   });
 }
