@@ -11,7 +11,13 @@ import { FloorDoorControl } from "./FloorDoorControl";
 import { at, enterFloor, settle, startFloor, type Floor, type FloorLevel } from "./fixtures/FloorFixture";
 import { FLOOR_FAILED_TIP, SceneManager } from "./SceneManager";
 
-const STRAIGHT: FloorLevel = { rooms: [{ id: "R1", grid: 1 }, { id: "R2", grid: 2 }, { id: "R3", grid: 3 }] };
+const STRAIGHT: FloorLevel = {
+  rooms: [
+    { id: "R1", grid: 1 },
+    { id: "R2", grid: 2 },
+    { id: "R3", grid: 3 },
+  ],
+};
 
 async function floor(levels: FloorLevel[] = [STRAIGHT, STRAIGHT], skip: string[] = []): Promise<Floor> {
   const f = await startFloor(levels, { skip });
@@ -77,7 +83,9 @@ describe("entering a floor", () => {
   });
 });
 
-import { UIManager } from "../core";
+import { UIManager, UIS } from "../core";
+import { GameManager } from "../model/GameManager";
+import { SignManager } from "../model/SignManager";
 const UIManagerRef = () => UIManager.Instance;
 
 describe("tearing a floor down", () => {
@@ -208,3 +216,40 @@ describe("the last room", () => {
 });
 
 void UI;
+
+describe("entering the hub", () => {
+  // guide 1 done, a death since start (win flag false), the upgrade guide starts, all signed, signed today → what follows
+  it.each([
+    [false, false, true, false, false, []],
+    [true, undefined, true, false, false, ["SignUI"]],
+    [true, undefined, true, false, true, []],
+    [true, undefined, true, true, false, []],
+    [true, false, true, false, false, ["upgrade"]],
+    [true, false, false, false, false, ["upgrade?", "SignUI"]],
+  ] as const)(
+    "guide 1 %s, win flag %s, upgrade guide starts %s, all signed %s, signed today %s: %j",
+    async (guide1, win, upgrades, allSigned, signedToday, want) => {
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      const f = await floor();
+      await enterFloor(f);
+      const done: string[] = [];
+      DungeonSeams.hub = { open: (opened) => (done.push("hub"), opened()) };
+      DungeonSeams.guide = {
+        startGuide: () => false,
+        isCompleteGuide: (g) => g === 1 && guide1,
+        startUpgradeGuide: () => (done.push(upgrades ? "upgrade" : "upgrade?"), upgrades),
+      };
+      GameManager.Instance.isWin = win;
+      vi.spyOn(SignManager.Instance, "isAllSigned").mockReturnValue(allSigned);
+      vi.spyOn(SignManager.Instance, "isSignedToday").mockReturnValue(signedToday);
+      vi.spyOn(UIManager.Instance, "open").mockImplementation(
+        (e) => void done.push(e === UIS.SignUI ? "SignUI" : String(e?.url)),
+      );
+      EventManager.Instance.on(EventType.EnterStartScene, done, () => done.push("EnterStartScene"));
+      f.sm.enterStartScene(() => done.push("complete:" + (f.sm.battleScene === null)));
+      // The floor is gone before the caller hears of it; the event comes last.
+      expect(done).toEqual(["hub", "complete:true", ...want, "EnterStartScene"]);
+      vi.restoreAllMocks();
+    },
+  );
+});
