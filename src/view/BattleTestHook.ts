@@ -99,6 +99,8 @@ function state() {
     mapFloor: text(map?.findChild("labelFloor")),
     skillTime: text(skill?.findChild("labelSkillTime")),
     skillMask: shown(skill?.findChild("skillIconMask")),
+    perkPanel: shown(ui?.boxBuff),
+    perkRows: ui?.listBuff?.array.length ?? 0,
     bossCard: shown(ui?.bossNameBox),
     boss: bar(ui?.bossHpBox ?? null),
     elite: bar(ui?.eliteHpBox ?? null),
@@ -199,6 +201,7 @@ export function installBattleTestHook(): void {
       return {
         attack: client(ui?.attakBox),
         skill: client(ui?.weaponSkillBox),
+        perks: client(ui?.btnBuff),
         stick: { x: s.frame.x + s.width * 0.25 * s.scale, y: s.frame.y + s.height * 0.78 * s.scale },
         scale: s.scale,
       };

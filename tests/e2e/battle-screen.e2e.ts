@@ -2,7 +2,7 @@ import { test, expect, type CDPSession, type Page, type ConsoleMessage } from "@
 import type { BattleState } from "../../src/view/BattleTestHook";
 
 type P = { x: number; y: number };
-type Controls = { attack: P; skill: P; stick: P; scale: number };
+type Controls = { attack: P; skill: P; perks: P; stick: P; scale: number };
 
 interface Hook {
   startFloor(map: number, floor: number): void;
@@ -149,6 +149,14 @@ test.describe("battle screen at 390 x 844 with touch", () => {
     await expect.poll(async () => (await state(page)).skillMask, { timeout: 5000 }).toBe(true);
     expect((await state(page)).skillTime).toMatch(/^\d+$/);
     await page.screenshot({ path: info.outputPath("1-skill-cooldown.png") });
+
+    // The perk button opens the panel (no perks taken yet: no rows); a tap anywhere else closes it.
+    await f.tap(c.perks);
+    await expect.poll(async () => (await state(page)).perkPanel, { timeout: 5000 }).toBe(true);
+    expect((await state(page)).perkRows).toBe(0);
+    await page.screenshot({ path: info.outputPath("1-perks.png") });
+    await f.tap({ x: c.perks.x + 120, y: c.perks.y + 300 });
+    await expect.poll(async () => (await state(page)).perkPanel, { timeout: 5000 }).toBe(false);
 
     // Fight the first room and walk into the second with the joystick, tapping attack whenever an enemy stands.
     const enemyLabels = new Set<string>();
