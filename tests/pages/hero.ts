@@ -190,7 +190,9 @@ class WatchedHero extends PlayerControl {
 function showOn(scene: Scene, camAt: Vector3, lookAt: Vector3, fov: number): ReturnType<typeof Camera3D.perspective> {
   const aspect = Engine.stage.width / Engine.stage.height;
   const cam = Camera3D.perspective(fov, aspect, 0.3, 200);
-  cam.position.copy(camAt);
+  // A narrower screen than the design's stands the camera back, so the scene keeps its width.
+  const back = Math.max(1, 0.5625 / aspect);
+  cam.position.copy(camAt).sub(lookAt).multiplyScalar(back).add(lookAt);
   cam.lookAt(lookAt);
   const view = new CameraView(scene, cam, { underlay: true });
   view.show();
@@ -414,10 +416,7 @@ async function weapons(): Promise<void> {
     return;
   }
   const ids = Array.from({ length: 10 }, (_, i) => `e${1001 + i}`);
-  // A narrower screen than the design's stands the camera back, so both rows of five keep their width.
-  const look = new Vector3(0, 1, 0);
-  const back = Math.max(1, 0.5625 / (Engine.stage.width / Engine.stage.height));
-  const cam = showOn(scene, new Vector3(0, 10.4, 12.1).multiplyScalar(back).add(look), look, 42);
+  const cam = showOn(scene, new Vector3(0, 11.4, 12.1), new Vector3(0, 1, 0), 42);
   label("后排 剑 · 前排 锤", Engine.stage.width / 2, 24, 24);
   let pending = ids.length;
   ids.forEach((id, i) => {
