@@ -38,7 +38,7 @@ function enemyFloor(before: EnemyFloorSeam): EnemyFloorSeam {
     createHpUI: (host: BaseEntity) => before.createHpUI(host),
     loadEnemy: (name, done) => sm().loadEnemy(name, done),
     addSprite3D: (node, pos) => sm().addSprite3D(node, pos),
-    addEnemyEffect: (name, pos, seconds = 5) => sm().addEnemyEffect(name, pos, seconds * 1000),
+    addEnemyEffect: (name, pos, seconds = 5) => sm().addEnemyEffect(name, pos, seconds),
     addSceneAward: (award, from, to, done) => before.addSceneAward(award, from, to, done),
     attractAllAward: () => {
       sm().attractAllAward();

@@ -510,8 +510,9 @@ export class SceneManager {
     FloorEffects.addEffect(eff, pos, time);
   }
 
-  /** A pooled effect from the enemy folder at pos, taken back after ms. */
-  addEnemyEffect(name: string, pos: Vector3, ms: number): void {
+  /** A pooled effect from the enemy folder at pos, taken back after time seconds. */
+  addEnemyEffect(name: string, pos: Vector3, time = 5): void {
+    const ms = time * 1000;
     const idle = this.effects.get(name);
     const reuse = idle?.pop();
     if (reuse) {
@@ -539,8 +540,9 @@ export class SceneManager {
     list.push(node);
   }
 
+  /** From the last to the first, so that a granted loot leaves the list in the same pass. */
   updateSceneAward(dt: number): void {
-    for (const a of [...this.awards]) a.update?.(dt);
+    for (let i = this.awards.length - 1; i >= 0; i--) this.awards[i]?.update?.(dt);
   }
 
   attractAllAward(): void {

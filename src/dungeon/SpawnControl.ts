@@ -8,7 +8,7 @@ import type { Room } from "./Room";
 import { SceneManager } from "./SceneManager";
 
 const PLACE_MS = 2000;
-const EFFECT_MS = 5000;
+const EFFECT_SECONDS = 5;
 const UP = new Vector3(0, 1, 0);
 
 /** A spawn point of a room: announces each of its enemies with an effect and places it 2000 ms later. */
@@ -32,7 +32,7 @@ export class SpawnControl extends Script3D {
         continue;
       }
       const pos = this.getRandomPositionNear(this.owner.getWorldPosition(new Vector3()), 1, 2);
-      SceneManager.Instance.addEnemyEffect("chuchang", pos, EFFECT_MS);
+      SceneManager.Instance.addEnemyEffect("chuchang", pos, EFFECT_SECONDS);
       if (type.bulletName) SceneManager.Instance.initBullets(type.bulletName);
       if (this.room) this.room.pendingEnemies++;
       Engine.timer.once(PLACE_MS, this, this._place, [type, pos, info!.level], false);
