@@ -79,6 +79,21 @@ describe("ModelUtil.ChangeEquip", () => {
     expect(ModelUtil.getWeaponModel(root)).toBe("wuqi2");
   });
 
+  it("a weapon landing after its model was torn down is destroyed, not hung on the dead mount", () => {
+    const b = initHeadless({ seed: 1 });
+    HeroSeams.floor = floor;
+    const { root, mount } = heroModel();
+    ModelUtil.ChangeEquip(root, weapon("wuqi4"));
+    const { cb } = floor.pending[0];
+    floor.pending = [];
+    Node3D.destroy(root);
+    b.step(16);
+    const late = named("wuqi4");
+    cb(late);
+    b.step(16);
+    expect([shown(mount), ModelUtil.getWeaponModel(root), Node3D.isDestroyed(late)]).toEqual([[], null, true]);
+  });
+
   it("taking the weapon off empties the mount; wearing it again loads it again", () => {
     const { root, mount } = heroModel();
     ModelUtil.ChangeEquip(root, weapon("wuqi1"));

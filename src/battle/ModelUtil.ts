@@ -34,6 +34,11 @@ export class ModelUtil {
         return;
       }
       HeroSeams.floor.loadEntity(name, (inst) => {
+        // A model torn down while its weapon was loading takes nothing: the copy would outlive it.
+        if (Node3D.isDestroyed(model)) {
+          Node3D.destroy(inst);
+          return;
+        }
         // Each finished load empties the mount, so the last one to finish stays.
         for (const c of [...mount.children]) ModelUtil._drop(c);
         Node3D.addChild(mount, inst);
