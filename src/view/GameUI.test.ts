@@ -4,7 +4,13 @@ import { UI, type FontClip, type Image, type Label, type List } from "../engine/
 import { Constant } from "../core/Constant";
 import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";
+import { UIManager } from "../core/UIManager";
+import { UIS } from "../core/UIS";
+import { EquipManager } from "../model/EquipManager";
 import { Game } from "../model/Game";
+import { LevelManager } from "../model/LevelManager";
+import { PlayerManager } from "../model/PlayerManager";
+import type { PlayerInfo } from "../model/PlayerInfo";
 import { RandomSkillManager } from "../model/RandomSkillManager";
 import type { RandomSkillData } from "../model/RandomSkillData";
 import { DropItemUI } from "./DropItemUI";
@@ -23,6 +29,40 @@ describe("GameUI on the battle layout", () => {
       expect((h.ui as unknown as Record<string, unknown>)[n], n).toBeTruthy();
     expect([h.ui.bossNameBox!.visible, h.ui.bossHpBox!.visible, h.ui.eliteHpBox!.visible, h.ui.boxBuff!.visible]).toEqual([false, false, false, false]);
     expect(h.b.sound.calls.some((c) => c.op === "playMusic" && c.url === "stage2/sound/zhandoubg.mp3")).toBe(true);
+  });
+
+  it("the floor label on enable and at the hero's entry with its flourish; the skill's icon; the bag mark follows the better-gear check", async () => {
+    const h = await startHud();
+    vi.spyOn(LevelManager.Instance, "curFloorID", "get").mockReturnValue(4);
+    const better = vi.spyOn(EquipManager.Instance, "havePromoteEquip").mockReturnValue(true);
+    vi.spyOn(PlayerManager.Instance, "curPlayerInfo", "get").mockReturnValue({ skillInfo: { icon: "res/ui/skill3.png" } } as PlayerInfo);
+    // Shown again: the enable steps read the floor and the bag.
+    h.screen.removeSelf();
+    UI.stage.addChildAt(h.screen, 0);
+    expect([h.node<Label>("labelLevel").text, h.ui.equipTip!.visible]).toEqual(["第4层", true]);
+    better.mockReturnValue(false);
+    bus().event(EventType.EquipChange);
+    expect(h.ui.equipTip!.visible).toBe(false);
+    const flourish = h.screen.getAnimation("cengshu")!;
+    vi.spyOn(LevelManager.Instance, "curFloorID", "get").mockReturnValue(5);
+    bus().event(EventType.PlayerEnterGame);
+    expect([h.node<Label>("labelLevel").text, h.node<Image>("skillIcon").skin, flourish.isPlaying]).toEqual(["第5层", "res/ui/skill3.png", true]);
+    vi.restoreAllMocks();
+  });
+
+  it("the bag and pause buttons open their dialogs; a dialog whose layout is missing opens nothing and says so", async () => {
+    const h = await startHud();
+    const open = vi.spyOn(UIManager.Instance, "open");
+    const errors: string[] = [];
+    vi.spyOn(console, "error").mockImplementation((...a) => errors.push(a.join(" ")));
+    h.ui.equipBox!.tap();
+    h.ui.btnPause!.tap();
+    await Engine.loader.idle();
+    h.b.run(3);
+    expect(open.mock.calls.map((c) => c[0])).toEqual([UIS.LevelEquipBox, UIS.PauseUI]);
+    expect(errors.some((e) => e.includes("res/dialog/"))).toBe(true);
+    expect(h.screen.parent).toBe(UI.stage);
+    vi.restoreAllMocks();
   });
 
   it("the attack button: a second tap within 100 ms does nothing; the pressed picture shows for 100 ms; no button sound", async () => {
@@ -106,6 +146,15 @@ describe("GameUI on the battle layout", () => {
     const q = h.ui.boxBuff!.localToGlobal(100, 200);
     Engine.input.pointerDown(2, q.x, q.y);
     expect(h.ui.boxBuff!.visible).toBe(false);
+    Engine.input.pointerUp(2, q.x, q.y);
+    // Opened again, then a second tap on the button within 300 ms: its press closes, its click is dropped.
+    h.b.step(400);
+    for (const id of [3, 4]) {
+      Engine.input.pointerDown(id, p.x, p.y);
+      Engine.input.pointerUp(id, p.x, p.y);
+      expect(h.ui.boxBuff!.visible).toBe(id === 3);
+      h.b.step(100);
+    }
   });
 
   it("the enemy label is empty until the first enemy change, then counts attackable enemies, 0 when cleared", async () => {
