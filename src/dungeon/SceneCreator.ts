@@ -37,17 +37,22 @@ export class SceneCreator {
     private _map: MapInfo,
     private _done: (rooms: Room[]) => void,
     private _fail: ((url: string) => void) | null,
+    private _alive: () => boolean,
   ) {}
 
-  /** Builds the floor and calls callBack with the rooms in route order; fail (if given) names what stopped it. */
+  /**
+   * Builds the floor and calls callBack with the rooms in route order; fail (if given) names what
+   * stopped it. Once alive() turns false (the floor was torn down meanwhile) the build places nothing more.
+   */
   static Create(
     scene: Object3D,
     param: readonly RoomInfo[],
     mapInfo: MapInfo,
     callBack: (rooms: Room[]) => void,
     fail: ((url: string) => void) | null = null,
+    alive: () => boolean = () => true,
   ): void {
-    new SceneCreator(scene, param, mapInfo, callBack, fail)._room(0, null);
+    new SceneCreator(scene, param, mapInfo, callBack, fail, alive)._room(0, null);
   }
 
   /** The world centre of a grid cell. */
@@ -75,6 +80,7 @@ export class SceneCreator {
     Prefab3D.load(
       url,
       (node) => {
+        if (this._dropped(node)) return;
         const room = Node3D.addScript(node, Room);
         room.grid = info.grid;
         Node3D.addChild(this._scene, node);
@@ -99,10 +105,12 @@ export class SceneCreator {
     Prefab3D.load(
       wallUrl,
       (wall) => {
+        if (this._dropped(wall)) return;
         this._wall = wall;
         Prefab3D.load(
           doorUrl,
           (door) => {
+            if (this._dropped(door)) return;
             this._door = door;
             this._walls();
           },
@@ -138,6 +146,14 @@ export class SceneCreator {
     this._done(this._rooms);
   }
 
+  /** A load that lands after the floor's teardown: its node and the templates go, and the build ends. */
+  private _dropped(node: Object3D): boolean {
+    if (this._alive()) return false;
+    Node3D.destroy(node);
+    this._dropTemplates();
+    return true;
+  }
+
   /** The loaded wall and door serve only as templates; kept, each floor would leave its door's animator behind. */
   private _dropTemplates(): void {
     for (const t of [this._wall, this._door]) if (t) Node3D.destroy(t);
@@ -160,6 +176,6 @@ export class SceneCreator {
   private _stop(url: string): void {
     this._dropTemplates();
     console.error(url + " 不存在");
-    this._fail?.(url);
+    if (this._alive()) this._fail?.(url);
   }
 }

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { DataManager, EventManager, EventType, SoundManager } from "../core";
 import { Engine } from "../engine";
 import { Node3D, Prefab3D } from "../engine/d3";
+import { World3D } from "../engine/d3/World3D";
 import { UI } from "../engine/ui";
 import { LevelManager } from "../model/LevelManager";
 import { Game } from "../model/Game";
@@ -249,6 +250,50 @@ describe("entering the hub", () => {
       f.sm.enterStartScene(() => done.push("complete:" + (f.sm.battleScene === null)));
       // The floor is gone before the caller hears of it; the event comes last.
       expect(done).toEqual(["hub", "complete:true", ...want, "EnterStartScene"]);
+      vi.restoreAllMocks();
+    },
+  );
+});
+
+describe("a teardown while the floor is still loading", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ["a room", "R2.lh"],
+    ["the door", "D.lh"],
+  ])(
+    "%s landing afterwards is dropped: no rooms, doors or hero arrive, and nothing reports a failure",
+    async (_what, held) => {
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      const f = await floor([STRAIGHT]);
+      const hub: string[] = [];
+      DungeonSeams.hub = { open: (done) => (hub.push("hub"), done()) };
+      const tips = vi.spyOn(UIManagerRef(), "showTips");
+      let entered = 0;
+      EventManager.Instance.on(EventType.PlayerEnterGame, f, () => entered++);
+      // That file stays in flight until the hub has opened.
+      const load = Prefab3D.load.bind(Prefab3D);
+      const waiting: (() => void)[] = [];
+      vi.spyOn(Prefab3D, "load").mockImplementation((url, done, fail) => {
+        if (url === SceneManager.RoomPath + held) waiting.push(() => load(url, done, fail));
+        else load(url, done, fail);
+      });
+      await enterFloor(f);
+      expect(waiting).toHaveLength(1);
+      const scene = f.sm.battleScene!;
+      f.sm.enterStartScene();
+      // The torn-down scene is destroyed at the frame's end; the file lands frames later.
+      f.step(16);
+      waiting[0]();
+      await settle(f);
+      World3D.current.flushDestroys();
+      expect(scene.children.filter((c) => !Node3D.isDestroyed(c)).map((c) => c.name)).toEqual([]);
+      expect([...World3D.current.animators]).toEqual([]);
+      expect(f.actors.hero).toBeNull();
+      expect(entered).toBe(0);
+      expect(hub).toEqual(["hub"]);
+      expect(tips).not.toHaveBeenCalled();
       vi.restoreAllMocks();
     },
   );

@@ -172,7 +172,9 @@ export class SceneManager {
           this.onGameSceneLoaded(levelId);
           complete?.();
         },
-        () => this._floorFailed(url),
+        () => {
+          if (gen === this._floorGen) this._floorFailed(url);
+        },
       );
     });
   }
@@ -224,6 +226,7 @@ export class SceneManager {
         });
       },
       (url) => this._floorFailed(url),
+      () => gen === this._floorGen,
     );
     Engine.timer.frameLoop(1, this, this.updateGame);
   }
@@ -258,7 +261,9 @@ export class SceneManager {
         complete();
       },
       null,
-      () => this._floorFailed(info.res),
+      () => {
+        if (gen === this._floorGen) this._floorFailed(info.res);
+      },
     );
   }
 
