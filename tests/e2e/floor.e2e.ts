@@ -153,6 +153,7 @@ for (const s of sizes) {
         path: info.outputPath(`${String(shots.size + 1).padStart(2, "0")}-${name}-${s.name}.png`),
       });
     };
+    const full = st.hero!.maxHealth;
     let lowest = st.hero!.health;
     let lastAttack = 0;
     const deadline = Date.now() + 240_000;
@@ -206,7 +207,7 @@ for (const s of sizes) {
     expect(shutOnEntry).toEqual([true, true]);
     expect([...foughtIn].sort()).toEqual([0, 1, 2]);
     // The enemies fought back.
-    expect(lowest).toBeLessThan(st.hero?.maxHealth ?? Infinity);
+    expect(lowest).toBeLessThan(full);
     await expect.poll(async () => (await floorState(page)).heroRoom, { timeout: 30_000 }).toBe(0);
     st = await floorState(page);
     expect(st.rooms.map((r) => r.grid)).toEqual([1, 2, 12]);
