@@ -190,7 +190,7 @@ function benchFrames(n: number): { ours: number[]; bare: number[]; diff: number;
 
 /** Installs `window.__battle`. */
 export function installBattleTestHook(): void {
-  (globalThis as Record<string, unknown>).__battle = {
+  Engine.env.setGlobal("__battle", {
     /** Starts a run on a floor of a map the way the world map does. */
     startFloor: (map: number, floor: number) => LevelManager.Instance.enterMap(map, floor),
     state,
@@ -235,5 +235,5 @@ export function installBattleTestHook(): void {
       SceneManager.Instance.enterRoom(next);
       return true;
     },
-  };
+  });
 }
