@@ -27,7 +27,11 @@ async function turns(b: HeadlessBackend, n = 1): Promise<void> {
 
 async function bootToStart(b: HeadlessBackend): Promise<Main> {
   const main = runIndex();
-  for (let i = 0; i < 5000 && main.stage !== "startScene"; i++) await new Promise((r) => setImmediate(r));
+  // Files come off the disk at their own pace: wait for them rather than for a number of turns.
+  for (let i = 0; i < 5000 && main.stage !== "startScene"; i++) {
+    await Engine.loader.idle();
+    await new Promise((r) => setImmediate(r));
+  }
   b.run(3);
   return main;
 }
@@ -47,7 +51,8 @@ function hold(key: Key | null): void {
 function keyToward(from: Vector3, to: Vector3, xFirst: boolean | null = null): Key | null {
   const dx = to.x - from.x;
   const dz = to.z - from.z;
-  const alongX = xFirst === null ? Math.abs(dx) > Math.abs(dz) : xFirst ? Math.abs(dx) > 0.3 : Math.abs(dz) <= 0.3;
+  const alongX =
+    xFirst === null ? Math.abs(dx) > Math.abs(dz) : xFirst ? Math.abs(dx) > 0.3 : Math.abs(dz) <= 0.3;
   if (alongX) return Math.abs(dx) <= 0.3 ? null : dx > 0 ? "a" : "d";
   return Math.abs(dz) <= 0.3 ? null : dz > 0 ? "w" : "s";
 }
@@ -108,7 +113,10 @@ describe("a bot plays map 1 floor 1 on the shipped content", () => {
     bus.on(EventType.EnemyDie, null, () => kills++);
 
     StandInStartScreen.Instance.startBattle();
-    for (let i = 0; i < 400 && !seen.includes("enter:1"); i++) await turns(b);
+    for (let i = 0; i < 400 && !seen.includes("enter:1"); i++) {
+      await Engine.loader.idle();
+      await turns(b);
+    }
     expect(seen).toContain("enter:1");
     const sm = SceneManager.Instance;
     const rooms = sm.rooms;
@@ -124,7 +132,10 @@ describe("a bot plays map 1 floor 1 on the shipped content", () => {
     for (let f = 0; f < limit && !seen.includes("enter:2"); f++) {
       if (PlayerControl.Instance === hero) botFrame(hero);
       b.step(FRAME);
-      if (f % 4 === 0) await turns(b);
+      if (f % 4 === 0) {
+        await Engine.loader.idle();
+        await turns(b);
+      }
       placed.push(EnemyManager.Instance.getAllAttackableEnemies().length);
       expect(hero.alive).toBe(true);
     }
@@ -143,7 +154,11 @@ describe("a bot plays map 1 floor 1 on the shipped content", () => {
     expect(hero.owner.parent).toBeNull();
     // The enemies fought back; the shared doors and the exit stood open behind the hero.
     expect(hero.health).toBeLessThan(hero.maxHealth);
-    expect([rooms[0].downWall!.isOpen, rooms[1].downWall!.isOpen, rooms[2].downWall!.isOpen]).toEqual([true, true, true]);
+    expect([rooms[0].downWall!.isOpen, rooms[1].downWall!.isOpen, rooms[2].downWall!.isOpen]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(errors.filter((e) => !e.includes("res/dialog/"))).toEqual([]);
     expect(b.env.alerts).toEqual([]);
   }, 60_000);
