@@ -175,6 +175,8 @@ describe("dynamic icons", () => {
     ["2002", 50, "res/ui/zuanshi2.png"],
     ["2002", 20, "res/ui/zuanshi1.png"],
     ["2004", 1, "res/ui/zjm_qianghuashiicon.png"],
+    // The energy row names its picture without the extension.
+    ["2003", 1, "res/ui/nengliang1.png"],
     ["e1003", 1, "res/ui3/wq_1_3.png"],
   ])("%s x %i shows %s", (id, count, icon) => {
     expect(im.getItemDynamicIcon(new Item(id, count))).toBe(icon);

@@ -47,9 +47,12 @@ export class ItemManager {
   get infos(): Readonly<Record<string, ItemInfo>> {
     if (!this._infos) {
       const t = Engine.loader.getRes<unknown>(Constant.ItemConfigPath);
-      if (typeof t === "object" && t !== null && !Array.isArray(t))
+      if (typeof t === "object" && t !== null && !Array.isArray(t)) {
         this._infos = t as Record<string, ItemInfo>;
-      else {
+        // The energy row names its picture without the extension; the file on disk is a PNG.
+        for (const row of Object.values(this._infos))
+          if (row && typeof row.icon === "string" && row.icon && !/\.[a-z0-9]+$/i.test(row.icon)) row.icon += ".png";
+      } else {
         console.error(`item: ${Constant.ItemConfigPath} is not loaded or not an object`);
         this._infos = {};
       }

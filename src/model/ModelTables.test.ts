@@ -32,9 +32,7 @@ describe("the model's tables", () => {
         .map((p) => p.icon)
         .filter((i): i is string => !!i),
     ];
-    // The energy row's icon is given without its extension; its picture is the ".png" of that name.
-    const files = icons.map((u) => (u === "res/ui/nengliang1" ? u + ".png" : u));
-    expect(files.filter((u) => !existsSync(resolve(PUBLIC, u)))).toEqual([]);
+    expect(icons.filter((u) => !existsSync(resolve(PUBLIC, u)))).toEqual([]);
   });
 
   it("the equipment table has 30 rows of three families with ten names each", () => {
