@@ -117,5 +117,20 @@ describe("GameBossHpView", () => {
     expect([boss.box.visible, elite.box.visible]).toEqual([true, false]);
     expect(boss.shown()).toEqual([2, 3]);
   });
+
+  it("a boss's split piece is both: both bars draw it and its death hides the boss bar shown for it", async () => {
+    const h = await startHud();
+    const boss = bar(h, "bossHpBox");
+    const elite = bar(h, "eliteHpBox");
+    boss.box.visible = true;
+    const piece = fakeEnemy({ healthPercent: 0.7, isBoss: true, isElite: true, level: 10 });
+    hit(piece);
+    expect([boss.shown(), elite.shown(), elite.box.visible]).toEqual([[3, 4], [3, 4], true]);
+    piece.healthPercent = 0;
+    piece.alive = false;
+    hit(piece);
+    h.b.run(40);
+    expect([boss.box.visible, elite.box.visible]).toEqual([false, false]);
+  });
 });
 

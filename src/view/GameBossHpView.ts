@@ -18,8 +18,9 @@ export function layerCount(healthPercent: number, n: number): number {
 /**
  * A boss or elite bar of stacked layers (layer k holds the k-th fifth of the health, layer 1 the
  * last), a white bar trailing the top layer, the layer count, the name and the portrait. Each view
- * follows its own kind of enemy (`elite` set by the layout: the elite bar takes elites and a boss's
- * split pieces, the boss bar the rest), so one enemy's death hides only its own bar.
+ * follows its own kind of enemy (`elite` set by the layout: the elite bar takes elites, the boss bar
+ * bosses and the rest), so an elite's death hides only its own bar. A boss's split pieces are both:
+ * a boss bar shown for a piece must still see that piece die.
  */
 export class GameBossHpView extends Script {
   declare owner: Node;
@@ -65,8 +66,12 @@ export class GameBossHpView extends Script {
     return this._enemy;
   }
 
+  private _follows(enemy: HudEnemy): boolean {
+    return this.elite ? !!enemy.isElite : !enemy.isElite || !!enemy.isBoss;
+  }
+
   onBossHPChange(enemy: HudEnemy | null | undefined): void {
-    if (!enemy || !enemy.info || Boolean(enemy.isElite) !== this.elite) return;
+    if (!enemy || !enemy.info || !this._follows(enemy)) return;
     if (enemy !== this._enemy) {
       this._enemy = enemy;
       this.hpCount = 0;

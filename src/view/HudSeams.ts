@@ -38,6 +38,7 @@ export interface HudEnemy {
   readonly info: { readonly icon: string; readonly nameIcon?: string; readonly name: string };
   readonly eid: string | number;
   readonly level: number | string;
+  readonly isBoss?: boolean;
   readonly isElite?: boolean;
   readonly isReality?: boolean;
   readonly healthPercent: number;

@@ -18,6 +18,7 @@ import type { Skill005 } from "../../src/battle/Skill005";
 import { TouchHurtBlock } from "../../src/battle/TouchHurtBlock";
 import type { RimMaterial } from "../../src/battle/RimMaterial";
 import { SceneManager } from "../../src/dungeon/SceneManager";
+import { GameUI } from "../../src/view/GameUI";
 
 // The four boss skills on the shipped floors: real rooms, spawners, models, effects and the real hero.
 const FRAME = 33;
@@ -135,6 +136,33 @@ describe("the boss skills on the shipped floors", () => {
     // The first clear of the top floor leaves the big chest and the stairs a second later.
     await until(b, () => !!Node3D.findChild(scene, "BigBox") && !!Node3D.findChild(scene, "taijie"), 5000);
     expect([!!Node3D.findChild(scene, "BigBox"), !!Node3D.findChild(scene, "taijie")]).toEqual([true, true]);
+    expect(errors.filter((e) => !e.includes("res/dialog/"))).toEqual([]);
+  }, 60_000);
+
+  it.each([
+    ["after its name card", false],
+    ["during its name card, its pieces hurt before the card ends", true],
+  ])("floor 10 of map 1: the stone king killed %s: no boss bar is left once it and its six pieces are dead", async (_n, early) => {
+    const { b, boss, errors } = await bossRoom(1, "e006", [0, -6]);
+    const ui = GameUI.Instance!;
+    if (!early) expect(await until(b, () => ui.bossHpBox!.visible, 5000)).toBe(true);
+    expect(ui.bossNameBox!.visible).toBe(early);
+    boss.getHurt(1e9);
+    const pieces = () => boss.spliters ?? [];
+    // Early: the card ends on a piece, which the boss bar then shows.
+    let barForPiece = false;
+    const done = await until(b, () => pieces().length === 6 && pieces().every((p) => !p.alive), 60_000, () => {
+      if (ui.bossHpBox!.visible && pieces().includes(ui.showBoss as EnemyControl)) barForPiece = true;
+      for (const p of pieces()) {
+        if (!p.alive || !p.owner.parent) continue;
+        if (!ui.bossNameBox!.visible) p.getHurt(1e9);
+        else if (p.healthPercent === 1) p.getHurt(p.maxHealth * 0.3);
+      }
+    });
+    expect(done).toBe(true);
+    expect(barForPiece).toBe(early);
+    b.run(Math.ceil(700 / FRAME), FRAME);
+    expect([ui.bossHpBox!.visible, ui.eliteHpBox!.visible]).toEqual([false, false]);
     expect(errors.filter((e) => !e.includes("res/dialog/"))).toEqual([]);
   }, 60_000);
 
