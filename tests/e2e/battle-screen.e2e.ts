@@ -1,4 +1,5 @@
-import { test, expect, type CDPSession, type Page, type ConsoleMessage } from "@playwright/test";
+import { test, expect, type CDPSession, type Page } from "@playwright/test";
+import { unexpected, until, watch, type Watch } from "./watch";
 import type { BattleState } from "../../src/view/BattleTestHook";
 
 type P = { x: number; y: number };
@@ -13,26 +14,6 @@ interface Hook {
   controls(): Controls;
 }
 
-function watch(page: Page) {
-  const w = { errors: [] as string[], logs: [] as string[] };
-  page.on("console", (m: ConsoleMessage) => {
-    // The browser's own line for a missing file has no address; the response below names it.
-    if (m.type() === "error" && m.text().startsWith("Failed to load resource")) return;
-    (m.type() === "error" ? w.errors : w.logs).push(m.text());
-  });
-  page.on("response", (r) => {
-    if (r.status() >= 400) w.errors.push(`${r.status()} ${new URL(r.url()).pathname}`);
-  });
-  page.on("pageerror", (e) => w.errors.push(String(e)));
-  page.on("dialog", (d) => {
-    w.errors.push("alert: " + d.message());
-    void d.dismiss();
-  });
-  return w;
-}
-
-/** Dialogs the battle buttons and the run open have not landed; their missing layouts are expected. */
-const unexpected = (errors: string[]) => errors.filter((e) => !/res\/dialog\//.test(e));
 
 const state = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __battle: Hook }).__battle.state());
@@ -76,11 +57,9 @@ class Fingers {
   }
 }
 
-async function openBattle(page: Page, w: ReturnType<typeof watch>, floor: number): Promise<void> {
+async function openBattle(page: Page, w: Watch, floor: number): Promise<void> {
   await page.goto("/?e2e");
-  await expect
-    .poll(() => w.logs.some((l) => l.includes("start-up: start scene entered")), { timeout: 30_000 })
-    .toBe(true);
+  await until(w, "start-up: start scene entered", 30_000);
   await page.waitForFunction(() => !!(globalThis as unknown as { __battle?: Hook }).__battle);
   await page.evaluate((f) => (globalThis as unknown as { __battle: Hook }).__battle.startFloor(1, f), floor);
   await expect.poll(async () => (await state(page)).roomIndex, { timeout: 30_000 }).toBeGreaterThanOrEqual(0);
@@ -209,7 +188,7 @@ test.describe("battle screen at 390 x 844 with touch", () => {
       ["1", "2", "3"],
       ["line1", "line2"],
     ]);
-    expect(unexpected(w.errors)).toEqual([]);
+    expect(unexpected(w)).toEqual([]);
   });
 
   test("map 1 floor 5: the elite bar at the elite's first hurt, then the boss card and the five-layer boss bar", async ({
@@ -256,6 +235,6 @@ test.describe("battle screen at 390 x 844 with touch", () => {
     s = await state(page);
     expect([s.boss.layers, s.boss.topScale, s.elite.shown]).toEqual([[3, 4], 0.95, false]);
     await page.screenshot({ path: info.outputPath("4-boss-hurt.png") });
-    expect(unexpected(w.errors)).toEqual([]);
+    expect(unexpected(w)).toEqual([]);
   });
 });

@@ -1,34 +1,8 @@
-import { test, expect, type Page, type ConsoleMessage } from "@playwright/test";
+import { test, expect, type Page } from "@playwright/test";
+import { unexpected, until, watch } from "./watch";
 import jpeg from "jpeg-js";
 import type { FloorState } from "../../src/dungeon/FloorTestHook";
 
-interface Watch {
-  errors: string[];
-  logs: string[];
-}
-
-function watch(page: Page): Watch {
-  const w: Watch = { errors: [], logs: [] };
-  // A failed load's text does not say which file: its url is added.
-  page.on("console", (m: ConsoleMessage) =>
-    (m.type() === "error" ? w.errors : w.logs).push(`${m.text()} ${m.location().url}`),
-  );
-  page.on("pageerror", (e) => w.errors.push(String(e)));
-  page.on("dialog", (d) => {
-    w.errors.push("alert: " + d.message());
-    void d.dismiss();
-  });
-  return w;
-}
-
-/** The run opens dialogs whose screens have not landed yet; their missing layouts are expected. */
-function unexpected(w: Watch): string[] {
-  return w.errors.filter((e) => !/res\/dialog\//.test(e));
-}
-
-async function until(w: Watch, text: string, timeout = 20_000): Promise<void> {
-  await expect.poll(() => w.logs.some((l) => l.includes(text)), { timeout }).toBe(true);
-}
 
 /** Taps the start screen's battle button (stage point 360, 0.44 x height + 60). */
 async function tapBattle(page: Page): Promise<void> {

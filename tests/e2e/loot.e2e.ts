@@ -1,24 +1,10 @@
-import { test, expect, type Page, type ConsoleMessage, type TestInfo } from "@playwright/test";
+import { test, expect, type Page, type TestInfo } from "@playwright/test";
+import { unexpected, until as untilLog, watch, type Watch } from "./watch";
 import type { LootState } from "../pages/loot";
 
 // The test pages' server; PAGES_URL points a run at another one.
 const PAGE = (process.env.PAGES_URL ?? "http://127.0.0.1:4174") + "/tests/pages/loot.html";
 
-interface Watch {
-  errors: string[];
-  logs: string[];
-}
-
-function watch(page: Page): Watch {
-  const w: Watch = { errors: [], logs: [] };
-  page.on("console", (m: ConsoleMessage) => (m.type() === "error" ? w.errors : w.logs).push(m.text()));
-  page.on("pageerror", (e) => w.errors.push(String(e)));
-  return w;
-}
-
-/** Dialogs whose screens have not landed yet are expected to be missing. */
-// The browser's own line for such a 404 names no file; the loader's line after it does.
-const unexpected = (w: Watch) => w.errors.filter((e) => !/res\/dialog\//.test(e) && !/^Failed to load resource: .*404/.test(e));
 
 type Hook = {
   state(): LootState;
@@ -58,7 +44,7 @@ async function until(page: Page, ok: (s: LootState) => boolean, timeout = 30_000
 async function boot(page: Page, w: Watch, size: { width: number; height: number }, map: number, floor: number): Promise<LootState> {
   await page.setViewportSize(size);
   await page.goto(PAGE);
-  await expect.poll(() => w.logs.some((l) => l.includes("start-up: start scene entered")), { timeout: 30_000 }).toBe(true);
+  await untilLog(w, "start-up: start scene entered", 30_000);
   await call(page, "sureCoins");
   await call(page, "start", map, floor);
   return until(page, (s) => s.heroRoom === 0 && !!s.hero?.bar);
