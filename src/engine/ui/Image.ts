@@ -45,20 +45,16 @@ export class Image extends Node {
   get source(): ImageRes | null {
     return this._pic.img;
   }
-  /** Kept for subclasses that read the picture by this name. */
-  protected get _img(): ImageRes | null {
-    return this._pic.img;
-  }
 
   override measureWidth(): number {
-    return this._img?.width ?? 0;
+    return this._pic.img?.width ?? 0;
   }
   override measureHeight(): number {
-    return this._img?.height ?? 0;
+    return this._pic.img?.height ?? 0;
   }
 
   override _paintSelf(ctx: Ctx2D, _painter: Painter): void {
-    const img = this._img;
+    const img = this._pic.img;
     if (!img?.source) return;
     if (!this._grid) {
       ctx.drawImage(img.source, 0, 0, this.width, this.height);

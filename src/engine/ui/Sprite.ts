@@ -1,7 +1,6 @@
 import { Node } from "./Node";
 import { Graphics } from "./Graphics";
 import { Skin } from "./Skin";
-import type { ImageRes } from "../host/FileSource";
 import type { Painter } from "./Painter";
 
 type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -23,10 +22,6 @@ export class Sprite extends Node {
   set texture(url: string | null) {
     if (this._pic.set(url ?? "")) this._changed();
   }
-  /** Kept for subclasses that read the picture by this name. */
-  protected get _img(): ImageRes | null {
-    return this._pic.img;
-  }
 
   /** Shows a picture by url (the same as setting `texture`). */
   loadImage(url: string): this {
@@ -35,10 +30,10 @@ export class Sprite extends Node {
   }
 
   override measureWidth(): number {
-    return this._img?.width ?? 0;
+    return this._pic.img?.width ?? 0;
   }
   override measureHeight(): number {
-    return this._img?.height ?? 0;
+    return this._pic.img?.height ?? 0;
   }
 
   override _drawBox(): number[] {
@@ -49,7 +44,7 @@ export class Sprite extends Node {
 
   override _paintSelf(ctx: Ctx2D, _painter: Painter): void {
     if (!this.graphics.empty) this.graphics.draw(ctx);
-    const src = this._img?.source;
+    const src = this._pic.img?.source;
     if (src) ctx.drawImage(src, 0, 0, this.width, this.height);
   }
 }
