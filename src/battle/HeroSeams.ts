@@ -1,10 +1,11 @@
-import { Vector3, type Mesh, type Object3D } from "three";
+import { Vector3, type Object3D } from "three";
 import { Engine } from "../engine";
 import { Node3D, Prefab3D } from "../engine/d3";
 import type { BaseEntity } from "./BaseEntity";
 import type { EntityHpUI } from "./EntityHpUI";
 import type { RimMaterialSeam } from "./BattleSeams";
 import { EnemyManager } from "./EnemyManager";
+import { EntityPath } from "./EnemySeams";
 import { RimMaterial } from "./RimMaterial";
 
 /** The enemy registry, as the hero, its skills and its clone query it. */
@@ -47,8 +48,6 @@ export interface HeroPartsSeam {
   createRimMaterial(mesh: Object3D): RimMaterialSeam | null;
 }
 
-export const ENTITY_PATH = "stage1/res3d/scene/Conventional/";
-
 /**
  * The floor's loader over the engine's prefabs, with a scene root to place into, no walls and no
  * packs: what the hero meets until the floor plugs itself in.
@@ -62,7 +61,7 @@ export class PrefabFloor implements HeroFloorSeam {
       console.log("entity name is empty");
       return;
     }
-    const url = ENTITY_PATH + name + ".lh";
+    const url = EntityPath + name + ".lh";
     Prefab3D.load(url, (n) => cb(n), () => console.log(url + " 不存在"));
   }
 
@@ -97,21 +96,11 @@ const REGISTRY: EnemyRegistrySeam = {
   getAllAttackableEnemies: (pos, range) => EnemyManager.Instance.getAllAttackableEnemies(pos ?? null, range ?? 0),
 };
 
-/** The rim material on the mesh, taking over its old material's texture. */
-function rimOn(mesh: Object3D): RimMaterialSeam {
-  const m = mesh as Mesh;
-  const old = (Array.isArray(m.material) ? m.material[0] : m.material) as { map?: RimMaterial["albedoTexture"] } | undefined;
-  const mat = new RimMaterial(RimMaterial.RENDERMODE_OPAQUE);
-  mat.albedoTexture = old?.map ?? null;
-  m.material = mat;
-  return mat;
-}
-
 /** No joystick and no bar until the floor and the battle screen plug theirs in. */
 const PLAIN_PARTS: HeroPartsSeam = {
   createInput: () => ({ moveDirection: new Vector3() }),
   createHpUI: () => null,
-  createRimMaterial: rimOn,
+  createRimMaterial: (mesh) => RimMaterial.putOn(mesh),
 };
 
 /** Where the hero reaches the enemy registry, the floor and its presentation pieces; tests put fakes here. */

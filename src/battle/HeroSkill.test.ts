@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefab3D } from "../engine/d3";
 import { SkillInfo } from "../model/SkillInfo";
 import type { HeroSkill } from "./HeroSkill";
-import { EnemySeams, PrefabFloor } from "./EnemySeams";
+import { EnemySeams, EntityPath, PrefabFloor } from "./EnemySeams";
 import { addDummy, type Dummy } from "./fixtures/Dummy";
 import { openHeroArena, type HeroArena } from "./fixtures/HeroArena";
-import { ENTITY_PATH } from "./HeroSeams";
 import { Skill001 } from "./Skill001";
 import { Skill101 } from "./Skill101";
 import { Skill201 } from "./Skill201";
@@ -29,8 +28,8 @@ beforeEach(async () => {
   const floor = new PrefabFloor();
   floor.root = a.world;
   EnemySeams.floor = floor;
-  await Prefab3D.loadAsync(ENTITY_PATH + EFF + ".lh");
-  await Prefab3D.loadAsync(ENTITY_PATH + "Player1_clone.lh");
+  await Prefab3D.loadAsync(EntityPath + EFF + ".lh");
+  await Prefab3D.loadAsync(EntityPath + "Player1_clone.lh");
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -3,7 +3,8 @@ import { Group, Object3D } from "three";
 import { initHeadless } from "../engine/headless";
 import { Node3D, Prefab3D } from "../engine/d3";
 import { EType } from "../model/EType";
-import { ENTITY_PATH, HeroSeams, PrefabFloor } from "./HeroSeams";
+import { EntityPath } from "./EnemySeams";
+import { HeroSeams, PrefabFloor } from "./HeroSeams";
 import { ModelUtil, type EquipLike } from "./ModelUtil";
 
 /** A loader whose loads finish when the test says, in any order. */
@@ -135,7 +136,7 @@ describe("ModelUtil.ChangeEquip", () => {
     const { root, mount } = heroModel();
     mount.add(named("old"));
     ModelUtil.ChangeEquip(root, weapon("no_such_weapon"));
-    await Prefab3D.loadAsync(ENTITY_PATH + "no_such_weapon.lh");
+    await Prefab3D.loadAsync(EntityPath + "no_such_weapon.lh");
     expect(shown(mount)).toEqual(["old"]);
   });
 });

@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../engine";
 import { Prefab3D } from "../engine/d3";
 import { SkillManager } from "../model/SkillManager";
-import { EnemySeams, PrefabFloor } from "./EnemySeams";
+import { EnemySeams, EntityPath, PrefabFloor } from "./EnemySeams";
 import { addDummy, type Dummy } from "./fixtures/Dummy";
 import { openHeroArena, type HeroArena } from "./fixtures/HeroArena";
-import { ENTITY_PATH } from "./HeroSeams";
 import type { Skill102 } from "./Skill102";
 
 const EFF = "Player1_SkillEff2";
@@ -17,7 +16,7 @@ beforeEach(async () => {
   const floor = new PrefabFloor();
   floor.root = a.world;
   EnemySeams.floor = floor;
-  await Prefab3D.loadAsync(ENTITY_PATH + EFF + ".lh");
+  await Prefab3D.loadAsync(EntityPath + EFF + ".lh");
   // The skill's own batch load settles on the next turn.
   await new Promise((r) => setTimeout(r, 0));
 });
