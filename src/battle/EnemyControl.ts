@@ -106,13 +106,7 @@ export class EnemyControl extends BaseEntity {
     ctrl.init(this);
 
     const mesh = this.getSkinnedMesh();
-    if (mesh) {
-      const old = (Array.isArray(mesh.material) ? mesh.material[0] : mesh.material) as { map?: RimMaterial["albedoTexture"] } | undefined;
-      const mat = new RimMaterial(RimMaterial.RENDERMODE_OPAQUE);
-      mat.albedoTexture = old?.map ?? null;
-      mesh.material = mat;
-      this.rimMat = mat;
-    }
+    if (mesh) this.rimMat = RimMaterial.putOn(mesh);
     this.attackModule = this.bulletName ? new RangedAttack(this) : new MeleeAttack(this);
     this.xuanzhong = Node3D.findChild(this.owner, "xuanzhong");
     if (this.xuanzhong) this.xuanzhong.visible = false;

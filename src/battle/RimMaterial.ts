@@ -1,4 +1,4 @@
-import { AdditiveBlending, FrontSide, NormalBlending, NoBlending, ShaderMaterial, UniformsUtils, Vector4, type Texture } from "three";
+import { AdditiveBlending, FrontSide, NormalBlending, NoBlending, ShaderMaterial, UniformsUtils, Vector4, type Mesh, type Object3D, type Texture } from "three";
 import { RimShader } from "./RimShader";
 import type { RimMaterialSeam } from "./BattleSeams";
 
@@ -27,6 +27,16 @@ export class RimMaterial extends ShaderMaterial implements RimMaterialSeam {
 
   static __initDefine__(): void {
     RimMaterial.shaderDefines = ["TILINGOFFSET", "ALBEDOTEXTURE", "ALPHATEST", "ADDTIVEFOG"];
+  }
+
+  /** An opaque rim material put on the mesh in place of its own, taking over that material's texture. */
+  static putOn(mesh: Object3D): RimMaterial {
+    const m = mesh as Mesh;
+    const old = (Array.isArray(m.material) ? m.material[0] : m.material) as { map?: Texture | null } | undefined;
+    const mat = new RimMaterial(RimMaterial.RENDERMODE_OPAQUE);
+    mat.albedoTexture = old?.map ?? null;
+    m.material = mat;
+    return mat;
   }
 
   private _rimOn = false;
