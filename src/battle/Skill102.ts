@@ -1,4 +1,3 @@
-import type { SkillInfo } from "../model/SkillInfo";
 import { HeroSkill } from "./HeroSkill";
 
 const CLOSE_HIT = 3;
@@ -7,10 +6,6 @@ const SLAM_EFFECT_MS = 5000;
 
 /** 裂地斩: a slam around the hero, then two close hits each sending a wave ahead. */
 export class Skill102 extends HeroSkill {
-  constructor(info: SkillInfo, level: number) {
-    super(info, level);
-  }
-
   /** Radius of the slam. */
   protected get slamRadius(): number {
     return this.range ?? 0;
