@@ -69,13 +69,6 @@ export class EnemyControl extends BaseEntity {
   private _v = new Vector3();
   private _uiItems: UIItem[] = [];
 
-  override onAwake(): void {
-    super.onAwake();
-    this._screen = new Vector3();
-    this._slot = new Vector3();
-    this._v = new Vector3();
-  }
-
   init(info: EnemyInfo, level: number): void {
     this.info = info;
     this.eid = info.id;

@@ -16,12 +16,6 @@ export class LineMoveObject extends Script3D {
   private _normal = new Vector3();
   private _hit = new Set<BaseEntity>();
 
-  override onAwake(): void {
-    this._dir = new Vector3();
-    this._step = new Vector3();
-    this._normal = new Vector3();
-  }
-
   shoot(host: BaseEntity): void {
     this.host = host;
     this.owner.getWorldDirection(this._dir).normalize();
