@@ -1,5 +1,4 @@
 import { regClass } from "../engine";
-import { ClassMaker } from "./ClassMaker";
 import { BaseEntity } from "../battle/BaseEntity";
 import { BuffCrit } from "../battle/BuffCrit";
 import { BuffCritDamage } from "../battle/BuffCritDamage";
@@ -150,7 +149,7 @@ function registerAll(entries: readonly RegistryEntry[]): void {
 }
 
 /** Fills the class registry by name: layout scripts while the code loads, battle classes at launch. */
-export class Register extends ClassMaker {
+export class Register {
   /** The layout scripts; run once while the code loads, before any layout is built. */
   static initScripts(): void {
     registerAll(SCRIPT_ENTRIES);
