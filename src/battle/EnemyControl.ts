@@ -1,7 +1,7 @@
 import { Vector3, type Object3D } from "three";
 import { Engine, random } from "../engine";
 import { Camera3D, Node3D } from "../engine/d3";
-import { ConfigManager, EventManager, EventType, SoundManager } from "../core";
+import { ConfigManager, EventManager, EventType, MathUtil, SoundManager } from "../core";
 import { EQuality } from "../model/EQuality";
 import { EquipManager } from "../model/EquipManager";
 import { ItemManager } from "../model/ItemManager";
@@ -204,7 +204,7 @@ export class EnemyControl extends BaseEntity {
     if (this._room && this._room === floor.startRoom && !guide.isCompleteGuide(3) && left === 0) {
       const piece = EquipManager.Instance.createEquipmnet(GUIDE_TRINKET, GUIDE_TRINKET_LEVEL, EQuality.白);
       if (piece) {
-        floor.addSceneAward(piece, pos, this._around(pos, 1), (loot) => {
+        floor.addSceneAward(piece, pos, MathUtil.RandomPositionAround(pos, 1), (loot) => {
           if (!loot) return;
           loot.guideID = 3;
           floor.attractAllAward();
@@ -242,7 +242,7 @@ export class EnemyControl extends BaseEntity {
         console.log("掉落物品:" + (row?.name ?? a.id) + " " + a.count);
         a.quality = itemQuality(a.id);
       }
-      EnemySeams.floor.addSceneAward(award, pos, this._around(pos, 2.5));
+      EnemySeams.floor.addSceneAward(award, pos, MathUtil.RandomPositionAround(pos, 2.5));
     }
   }
 
@@ -376,10 +376,5 @@ export class EnemyControl extends BaseEntity {
   private _faceFlat(target: BaseEntity): void {
     const t = target.owner.position;
     this.owner.lookAt(this._v.set(t.x, this.owner.position.y, t.z));
-  }
-
-  private _around(pos: Vector3, dis: number): Vector3 {
-    const a = random.next() * Math.PI * 2;
-    return new Vector3(pos.x + Math.cos(a) * dis, pos.y, pos.z + Math.sin(a) * dis);
   }
 }

@@ -1,4 +1,4 @@
-import { random } from "../engine";
+import { MathUtil } from "../core";
 import type { AIPlayerControl } from "./AIPlayerControl";
 import { HeroSkill } from "./HeroSkill";
 
@@ -15,10 +15,7 @@ export class SkillWuShuangLongJi extends HeroSkill {
   override onAttack(): void {
     const host = this.host;
     if (!host?.owner) return;
-    const a = random.next() * Math.PI * 2;
-    const at = host.owner.position.clone();
-    at.x += Math.cos(a) * CLONE_DISTANCE;
-    at.z += Math.sin(a) * CLONE_DISTANCE;
+    const at = MathUtil.RandomPositionAround(host.owner.position, CLONE_DISTANCE);
     const attack = host.attack * this.value;
     const raw = (host as { rawMoveSpeed?: number }).rawMoveSpeed ?? 100;
     host.clone(((c: AIPlayerControl) => {
