@@ -1,4 +1,5 @@
-import { test, expect, type Page, type ConsoleMessage } from "@playwright/test";
+import { test, expect, type Page } from "@playwright/test";
+import { until, watch } from "./watch";
 
 /**
  * A stand-in for the Android shell, injected before the game's code: the reflection object makes a
@@ -18,26 +19,6 @@ function installTestBridge(): void {
   const w = window as unknown as Record<string, unknown>;
   w.__bridge = { calls, answers };
   w.NativeReflection = { newInstance: (name: string) => (name === "com.dungeontower.game.GameBridge" ? bridge : null) };
-}
-
-interface Watch {
-  errors: string[];
-  logs: string[];
-}
-
-function watch(page: Page): Watch {
-  const w: Watch = { errors: [], logs: [] };
-  page.on("console", (m: ConsoleMessage) => (m.type() === "error" ? w.errors : w.logs).push(m.text()));
-  page.on("pageerror", (e) => w.errors.push(String(e)));
-  page.on("dialog", (d) => {
-    w.errors.push("alert: " + d.message());
-    void d.dismiss();
-  });
-  return w;
-}
-
-async function until(w: Watch, text: string): Promise<void> {
-  await expect.poll(() => w.logs.some((l) => l.includes(text)), { timeout: 20_000 }).toBe(true);
 }
 
 /** Taps the stand-in screen's video button (stage point 360, 0.62 x height + 48). */

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from "@playwright/test";
+import { unexpected, watch } from "./watch";
 
 const URL = "http://127.0.0.1:4174/tests/pages/bosses.html";
 
@@ -28,18 +29,13 @@ for (const size of [
 ]) {
   for (const b of BOSSES) {
     test(`the boss of map ${b.map} floor 10 sets off its ${b.skill} in the running game (${size.name})`, async ({ page }, info) => {
-      const errors: string[] = [];
-      // A file the server lacks is told by its response, with its address; the console line has none.
-      page.on("console", (m) => m.type() === "error" && !m.text().startsWith("Failed to load resource") && errors.push(m.text()));
-      page.on("pageerror", (e) => errors.push(String(e)));
-      page.on("response", (r) => r.status() >= 400 && errors.push(`${r.status()} ${r.url()}`));
+      const w = watch(page);
       await page.setViewportSize(size);
       await page.goto(`${URL}?map=${b.map}`);
       await page.waitForFunction(() => (window as unknown as { __bosses?: PageState }).__bosses?.ready === true, null, { timeout: 45_000 });
       await page.screenshot({ path: info.outputPath(`boss-${b.skill}-${size.name}.png`) });
       b.check(await read(page));
-      // The run opens dialogs whose screens have not landed yet; their missing layouts are expected.
-      expect(errors.filter((e) => !/res\/dialog\//.test(e))).toEqual([]);
+      expect(unexpected(w)).toEqual([]);
     });
   }
 }

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from "@playwright/test";
+import { watch } from "./watch";
 
 const URL = "http://127.0.0.1:4174/tests/pages/enemies.html";
 
@@ -20,20 +21,20 @@ const ENEMIES = [
 
 const read = (page: Page) => page.evaluate(() => (window as unknown as { __enemies: PageState }).__enemies);
 
+const SIZES = [
+  { name: "phone", width: 390, height: 844 },
+  { name: "desktop", width: 1280, height: 800 },
+];
+
 async function open(page: Page, query: string, size: { width: number; height: number }): Promise<string[]> {
-  const errors: string[] = [];
-  page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
-  page.on("pageerror", (e) => errors.push(String(e)));
+  const { errors } = watch(page);
   await page.setViewportSize(size);
   await page.goto(`${URL}${query}`);
   await page.waitForFunction(() => (window as unknown as { __enemies?: PageState }).__enemies?.ready === true, null, { timeout: 45_000 });
   return errors;
 }
 
-for (const size of [
-  { name: "phone", width: 390, height: 844 },
-  { name: "desktop", width: 1280, height: 800 },
-]) {
+for (const size of SIZES) {
   test(`every enemy model loads through the 3D layer, idles and lands its blows (${size.name})`, async ({ page }, info) => {
     const errors = await open(page, "", size);
     // Every attacker's blow event reaches its script at least once (a swing every 1.8 s).
@@ -70,10 +71,7 @@ test("the effects and every clip of each body, frame by frame", async ({ page },
   expect(errors).toEqual([]);
 });
 
-for (const size of [
-  { name: "phone", width: 390, height: 844 },
-  { name: "desktop", width: 1280, height: 800 },
-]) {
+for (const size of SIZES) {
   test(`enemies round the hero through the battle camera, their blows flashing him (${size.name})`, async ({ page }, info) => {
     const names = ["Enemy1_1", "Enemy4", "Enemy3_2", "Enemy5_1", "Enemy11"];
     const errors = await open(page, `?mode=battle&names=${names.join(",")}`, size);

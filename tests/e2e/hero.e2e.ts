@@ -1,4 +1,5 @@
 import { test, expect, type Page } from "@playwright/test";
+import { watch } from "./watch";
 
 const URL = "http://127.0.0.1:4174/tests/pages/hero.html";
 
@@ -26,20 +27,20 @@ type W = { __hero: PageState & { swing(): void; cast(): void; release(): void } 
 const read = (page: Page) => page.evaluate(() => (window as unknown as W).__hero as PageState);
 const held = (page: Page) => page.waitForFunction(() => (window as unknown as W).__hero.held, null, { timeout: 30_000, polling: "raf" });
 
+const SIZES = [
+  { name: "phone", width: 390, height: 844 },
+  { name: "desktop", width: 1280, height: 800 },
+];
+
 async function open(page: Page, query: string, size: { width: number; height: number }): Promise<string[]> {
-  const errors: string[] = [];
-  page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
-  page.on("pageerror", (e) => errors.push(String(e)));
+  const { errors } = watch(page);
   await page.setViewportSize(size);
   await page.goto(`${URL}${query}`);
   await page.waitForFunction(() => (window as unknown as Partial<W>).__hero?.ready === true, null, { timeout: 45_000 });
   return errors;
 }
 
-for (const size of [
-  { name: "phone", width: 390, height: 844 },
-  { name: "desktop", width: 1280, height: 800 },
-]) {
+for (const size of SIZES) {
   test(`the hero swings a sword and a hammer and casts its skill (${size.name})`, async ({ page }, info) => {
     // The clips' countdowns run on frames capped at 33 ms: software drawing under load needs the time.
     test.setTimeout(120_000);
@@ -94,10 +95,7 @@ for (const size of [
   });
 }
 
-for (const size of [
-  { name: "phone", width: 390, height: 844 },
-  { name: "desktop", width: 1280, height: 800 },
-]) {
+for (const size of SIZES) {
   test(`each of the ten weapons in the hero's hand (${size.name})`, async ({ page }, info) => {
     const errors = await open(page, "?mode=weapons", size);
     await page.screenshot({ path: info.outputPath(`weapons-${size.name}.png`) });

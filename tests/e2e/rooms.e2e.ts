@@ -1,4 +1,5 @@
 import { test, expect } from "@playwright/test";
+import { watch } from "./watch";
 
 interface PageState {
   ready: boolean;
@@ -24,9 +25,7 @@ const shots = [
 for (const s of shots) {
   const name = `${s.q.replace(/mode=|&|at=/g, "").replace("map=", "-").replace(",", "_")}-${s.width}`;
   test(`level objects render (${s.q}, ${s.width} x ${s.height})`, async ({ page }, info) => {
-    const errors: string[] = [];
-    page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
-    page.on("pageerror", (e) => errors.push(String(e)));
+    const { errors } = watch(page);
     await page.setViewportSize({ width: s.width, height: s.height });
     await page.goto(`http://127.0.0.1:4174/tests/pages/rooms.html?${s.q}`);
     await page.waitForFunction(() => (window as unknown as { __rooms?: PageState }).__rooms?.ready === true, null, { timeout: 45_000 });
