@@ -4,7 +4,6 @@ import { dirname, resolve } from "node:path";
 import type { Object3D } from "three";
 import { prefabText } from "./style";
 import { buildPlayer1 } from "./Player1";
-import { buildRoom1 } from "./Room1";
 import { buildSword } from "./Weapon";
 import { LEVEL_PREFABS } from "./rooms/index";
 import { ENEMY_PREFABS } from "./enemies/index";
@@ -16,7 +15,6 @@ export const CONVENTIONAL = "stage1/res3d/scene/Conventional/";
 /** Every prefab this pipeline owns: url under public/ → builder. */
 export const PREFABS: Record<string, () => Object3D> = {
   [`${CONVENTIONAL}Player1.lh`]: buildPlayer1,
-  [`${CONVENTIONAL}Room1.lh`]: buildRoom1,
   [`${CONVENTIONAL}wuqi1.lh`]: () => buildSword("wuqi1"),
   ...LEVEL_PREFABS,
   ...ENEMY_PREFABS,

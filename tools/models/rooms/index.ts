@@ -17,7 +17,7 @@ export const SCENE_DIR = "stage2/res3d/scene/Conventional/";
 export const WALL_NAMES: [string, string][] = [["Wall", "Door"], ["Wall2", "Door2"], ["Wall3", "Door3"], ["Wall4", "Door4"]];
 
 const level: Record<string, () => Object3D> = {
-  ...Object.fromEntries(ROOM_NAMES.filter((n) => n !== "Room1").map((n) => [n, () => buildRoom(n)])),
+  ...Object.fromEntries(ROOM_NAMES.map((n) => [n, () => buildRoom(n)])),
   ...Object.fromEntries(WALL_NAMES.flatMap(([w, d], i) => [[w, () => buildWall(THEMES[i], w)], [d, () => buildDoor(THEMES[i], d)]])),
   taijie: buildStairs,
   Go: buildGo,
@@ -25,7 +25,7 @@ const level: Record<string, () => Object3D> = {
   ...Object.fromEntries(PICKUPS.map((p) => [p.name, () => buildPickup(p)])),
 };
 
-/** url under public/ → builder. Room1 stays in the pipeline's own table under its name. */
+/** url under public/ → builder. */
 export const LEVEL_PREFABS: Record<string, () => Object3D> = {
   ...Object.fromEntries(Object.entries(level).map(([n, f]) => [`${ROOM_DIR}${n}.lh`, f])),
   [`${SCENE_DIR}Game.ls`]: buildGameScene,
