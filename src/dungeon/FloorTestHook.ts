@@ -11,16 +11,29 @@ import type { Room } from "./Room";
 import { CameraControl } from "./CameraControl";
 import { SceneManager } from "./SceneManager";
 
-const round = (v: number) => Math.round(v * 100) / 100;
-const xz = (p: Vector3) => ({ x: round(p.x), z: round(p.z) });
+export const round = (v: number) => Math.round(v * 100) / 100;
+export const xz = (p: Vector3) => ({ x: round(p.x), z: round(p.z) });
 
-/** The node's centre in viewport CSS pixels, or null when it is not on the stage. */
+/** A stage point in viewport CSS pixels. */
+export function stageToClient(x: number, y: number): { x: number; y: number } {
+  const s = Engine.stage;
+  return { x: s.frame.x + x * s.scale, y: s.frame.y + y * s.scale };
+}
+
+/** The node's centre in viewport CSS pixels. */
+export function clientPoint(node: Node | null | undefined): { x: number; y: number } | null {
+  if (!node) return null;
+  const g = node.localToGlobal(node.width / 2, node.height / 2);
+  return stageToClient(g.x, g.y);
+}
+
+/** The room's doorway centres by side: up, down, left, right. */
+export const doorways = (r: Room) => [r.upCenter, r.downCenter, r.leftCenter, r.rightCenter];
+
+/** The named node's centre in viewport CSS pixels, or null when it is not on the stage. */
 function clientCentre(name: string): { x: number; y: number } | null {
   const n = UI.stage.findChild(name) as Node | null;
-  if (!n || !n.parent) return null;
-  const g = n.localToGlobal(n.width / 2, n.height / 2);
-  const s = Engine.stage;
-  return { x: s.frame.x + g.x * s.scale, y: s.frame.y + g.y * s.scale };
+  return n?.parent ? clientPoint(n) : null;
 }
 
 function room(r: Room) {
@@ -34,7 +47,7 @@ function room(r: Room) {
     sides: walls.map((w) => (!w ? "none" : !w.haveDoor ? "wall" : w.isOpen ? "open" : "shut")),
     next: r.nextRoom ? r.nextRoom.grid : null,
     nextSide: r.nextRoom ? r.aroundRooms.indexOf(r.nextRoom) : null,
-    exits: [r.upCenter, r.downCenter, r.leftCenter, r.rightCenter].map(xz),
+    exits: doorways(r).map(xz),
   };
 }
 

@@ -6,21 +6,12 @@ import { Renderer3D } from "../engine/d3";
 import { UI, type FontClip, type Label, type Node } from "../engine/ui";
 import { EnemyManager } from "../battle/EnemyManager";
 import { PlayerControl } from "../battle/PlayerControl";
+import { clientPoint, doorways, round, stageToClient, xz } from "../dungeon/FloorTestHook";
 import { JoystickUI } from "../dungeon/JoystickUI";
 import type { Room } from "../dungeon/Room";
 import { SceneManager } from "../dungeon/SceneManager";
 import { LevelManager } from "../model/LevelManager";
 import { GameUI } from "./GameUI";
-
-type Point = { x: number; y: number };
-
-/** The node's point (its centre by default) in viewport CSS pixels. */
-function client(node: Node | null | undefined, lx?: number, ly?: number): Point | null {
-  if (!node) return null;
-  const g = node.localToGlobal(lx ?? node.width / 2, ly ?? node.height / 2);
-  const s = Engine.stage;
-  return { x: s.frame.x + g.x * s.scale, y: s.frame.y + g.y * s.scale };
-}
 
 const text = (n: Node | null | undefined): string =>
   ((n as Label | null)?.text ?? (n as FontClip | null)?.value ?? "") as string;
@@ -30,8 +21,6 @@ function shown(n: Node | null | undefined): boolean {
   for (let c = n; c; c = c.parent) if (!c.visible) return false;
   return !!n && !!n.parent;
 }
-
-const round = (v: number) => Math.round(v * 100) / 100;
 
 function bar(box: Node | null) {
   const layers = box?.findChild("boxHp");
@@ -51,10 +40,10 @@ function exitOf(room: Room | null) {
   const next = room?.nextRoom;
   if (!room || !next) return null;
   const side = room.aroundRooms.indexOf(next);
-  const door = [room.upCenter, room.downCenter, room.leftCenter, room.rightCenter][side];
+  const door = doorways(room)[side];
   const beyond = door.clone().add(next.position.sub(room.position).normalize().multiplyScalar(2));
   // Up and down doors sit on the z sides: line up along x first.
-  return { x: round(beyond.x), z: round(beyond.z), xFirst: side < 2 };
+  return { ...xz(beyond), xFirst: side < 2 };
 }
 
 function state() {
@@ -65,18 +54,13 @@ function state() {
   const map = screen?.findChild("ditu");
   const rooms = sm.rooms;
   const heroRoom = hero?.room ?? null;
-  const at = rooms.findIndex((r) => r === heroRoom);
+  const at = rooms.indexOf(heroRoom as Room);
   const skill = ui?.weaponSkillBox;
   const pos = hero?.owner.position;
   let nearest: { x: number; z: number; reach: number } | null = null;
   if (pos && hero) {
     const e = EnemyManager.Instance.getNearestAttackableEnemy(pos);
-    if (e)
-      nearest = {
-        x: round(e.owner.position.x),
-        z: round(e.owner.position.z),
-        reach: hero.attackRange + e.radius - 0.4,
-      };
+    if (e) nearest = { ...xz(e.owner.position), reach: hero.attackRange + e.radius - 0.4 };
   }
   return {
     onStage: !!screen?.parent,
@@ -85,7 +69,7 @@ function state() {
     labelEnemy: text(ui?.labelEnemy),
     heroAlive: !!hero?.alive,
     heroHealth: hero?.healthPercent ?? 0,
-    hero: pos ? { x: round(pos.x), z: round(pos.z) } : null,
+    hero: pos ? xz(pos) : null,
     stickPressed: !!JoystickUI.Instance?.pressed,
     roomIndex: at,
     roomCount: rooms.length,
@@ -199,10 +183,10 @@ export function installBattleTestHook(): void {
       const ui = GameUI.Instance;
       const s = Engine.stage;
       return {
-        attack: client(ui?.attakBox),
-        skill: client(ui?.weaponSkillBox),
-        perks: client(ui?.btnBuff),
-        stick: { x: s.frame.x + s.width * 0.25 * s.scale, y: s.frame.y + s.height * 0.78 * s.scale },
+        attack: clientPoint(ui?.attakBox),
+        skill: clientPoint(ui?.weaponSkillBox),
+        perks: clientPoint(ui?.btnBuff),
+        stick: stageToClient(s.width * 0.25, s.height * 0.78),
         scale: s.scale,
       };
     },
