@@ -1,5 +1,6 @@
 import type { Object3D, Vector3 } from "three";
-import { Engine, random } from "../engine";
+import { Engine } from "../engine";
+import { MathUtil } from "../core";
 import { Node3D, Prefab3D } from "../engine/d3";
 import { ModelSeams } from "../model/ModelSeams";
 import type { SkillInfo } from "../model/SkillInfo";
@@ -206,8 +207,7 @@ export class BaseSkill implements SkillSeam {
   }
 
   getRandomTarget(): BaseEntity | null {
-    const l = this._list();
-    return l[Math.floor(random.next() * l.length)] ?? null;
+    return MathUtil.RandomInArray(this._list()) ?? null;
   }
 
   getCurrentTarget(): BaseEntity[] {
