@@ -135,6 +135,15 @@ describe("entering rooms", () => {
     f.sm.enterRoom(rooms[0]);
     expect(asked).toEqual([5]);
   });
+
+  it("leaving a room for a new one pulls the room chest's loot and the floor's loot to the hero", () => {
+    const chest = { attractAllDrop: vi.fn() };
+    const lying = { attract: vi.fn() };
+    rooms[0].chest = chest;
+    f.sm.awards.push(lying as never);
+    f.sm.enterRoom(rooms[1]);
+    expect([chest.attractAllDrop.mock.calls.length, lying.attract.mock.calls.length]).toEqual([1, 1]);
+  });
 });
 
 describe("spawning", () => {

@@ -19,7 +19,7 @@ const BIG_BOX = { type: 2, name: "超级宝箱", prefab: "BigBox" };
 
 /** A room's chest, as leaving the room pulls its loot in. */
 export interface RoomChest {
-  attractAll?(): void;
+  attractAllDrop?(): void;
 }
 
 /**
@@ -269,7 +269,7 @@ export class Room extends Script3D {
   }
 
   onLeave(): void {
-    this.chest?.attractAll?.();
+    this.chest?.attractAllDrop?.();
     SceneManager.Instance.attractAllAward();
   }
 

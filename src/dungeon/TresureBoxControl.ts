@@ -187,9 +187,4 @@ export class TresureBoxControl extends BaseEntity {
     this._hpUI = null;
     bar?.destroy();
   }
-
-  /** What leaving the room calls. */
-  attractAll(): void {
-    this.attractAllDrop();
-  }
 }
