@@ -1,6 +1,5 @@
 import type { Camera, Object3D } from "three";
 import { Engine } from "../engine";
-import { Prefab3D } from "../engine/d3";
 import { DungeonSeams, type FloorAward } from "./DungeonSeams";
 import { SceneManager } from "./SceneManager";
 
@@ -35,7 +34,7 @@ const SCENE_MANAGER: LootHost = {
     return sm().awards;
   },
   removeAward: (a) => sm().removeAward(a),
-  loadPrefab: (url, done) => Prefab3D.load(url, done, () => console.log(url + " 不存在")),
+  loadPrefab: (url, done) => sm().loadPrefab(url, done),
 };
 
 /** Where the loot's pieces reach the floor: `SceneManager` in the game, a small fake in the tests. */
