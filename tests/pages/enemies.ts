@@ -6,13 +6,10 @@
 // ?mode=battle&names=A,B: the hero on Room1 among the named enemies through the battle camera, blows flashing the hero.
 // ?mode=rim: the rim material measured against a plain unlit one (sphere pixels, linear fog, a posed skinned body's outline).
 import {
-  AmbientLight,
   AnimationMixer,
   Color,
   DataTexture,
-  DirectionalLight,
   Fog,
-  HemisphereLight,
   Mesh,
   MeshBasicMaterial,
   ObjectLoader,
@@ -28,14 +25,14 @@ import {
   WebGLRenderTarget,
   type Material,
   type Object3D,
-  type Texture,
 } from "three";
 import { clone } from "three/examples/jsm/utils/SkeletonUtils.js";
 import { Engine } from "../../src/engine/index";
 import { BrowserBackend } from "../../src/engine/browser";
-import { Label, UI, View3D } from "../../src/engine/ui/index";
-import { Animator, Camera3D, CameraView, Node3D, Prefab3D, Script3D } from "../../src/engine/d3/index";
+import { Label, UI } from "../../src/engine/ui/index";
+import { Animator, Camera3D, Node3D, Prefab3D, Script3D } from "../../src/engine/d3/index";
 import { RimMaterial } from "../../src/battle/RimMaterial";
+import { animNode, lights, underlay } from "./stage3d";
 
 const ENEMY_DIR = "stage2/res3d/scene/Conventional/";
 const ENTITY_DIR = "stage1/res3d/scene/Conventional/";
@@ -81,35 +78,12 @@ interface PageState {
 const state: PageState = { ready: false, frames: 0, loaded: [], missing: [], hits: {}, clips: {}, flashing: 0 };
 (window as unknown as { __enemies: PageState }).__enemies = state;
 
-function lights(scene: Scene, size: number): void {
-  scene.add(new HemisphereLight(0xdfe8ff, 0x3a3040, 1.0), new AmbientLight(0xffffff, 0.35));
-  const sun = new DirectionalLight(0xfff2dd, 2.2);
-  sun.position.set(6, 16, 10);
-  sun.castShadow = true;
-  sun.shadow.mapSize.set(2048, 2048);
-  Object.assign(sun.shadow.camera, { left: -size, right: size, top: size, bottom: -size, near: 0.5, far: 80 });
-  scene.add(sun, sun.target);
-}
-
-function animNode(root: Object3D): Object3D | null {
-  let found: Object3D | null = null;
-  root.traverse((n) => {
-    if (!found && Animator.hasAnimator(n)) found = n;
-  });
-  return found;
-}
-
 /** The game's body material (the rim shader, as the enemy's and the hero's set-up put it on) and its hit flash. */
 class Flash {
   private _mat: RimMaterial | null = null;
   constructor(root: Object3D) {
-    const body = Animator.findSkinnedMesh(root) as SkinnedMesh | null;
-    if (!body) return;
-    const old = (Array.isArray(body.material) ? body.material[0] : body.material) as { map?: Texture | null };
-    const mat = new RimMaterial(RimMaterial.RENDERMODE_OPAQUE);
-    mat.albedoTexture = old?.map ?? null;
-    body.material = mat;
-    this._mat = mat;
+    const body = Animator.findSkinnedMesh(root);
+    if (body) this._mat = RimMaterial.putOn(body);
   }
   /** The combatant's hit flash: the rim for 250 ms. */
   hit(owner: object): void {
@@ -201,13 +175,7 @@ async function cast(): Promise<void> {
   const cam = Camera3D.orthographic(Math.max(34, 22 / aspect), aspect, -100, 200);
   cam.position.set(0, 30, 34);
   cam.lookAt(new Vector3(0, 0, 4));
-  const view = new CameraView(scene, cam, { underlay: true });
-  view.show();
-  const under = new View3D();
-  under.size(Engine.stage.width, Engine.stage.height);
-  under.source = view;
-  view.host = under;
-  UI.stage.addChildAt(under, 0);
+  underlay(scene, cam);
   for (const l of labels) {
     const p = Camera3D.worldToStage(cam, l.at);
     const t = new Label(l.text);
@@ -337,13 +305,7 @@ async function battle(): Promise<void> {
   const cam = Camera3D.perspective(50, aspect, 0.3, 200);
   cam.position.set(0, 12, -10);
   cam.lookAt(new Vector3(0, 2, 0));
-  const view = new CameraView(scene, cam, { underlay: true });
-  view.show();
-  const under = new View3D();
-  under.size(Engine.stage.width, Engine.stage.height);
-  under.source = view;
-  view.host = under;
-  UI.stage.addChildAt(under, 0);
+  underlay(scene, cam);
   Engine.timer.frameLoop(1, state, () => state.frames++);
   state.ready = true;
 }

@@ -6,11 +6,11 @@
 //   its moment (both blows landed; the waves under way) until __hero.release().
 // ?sword=e1001&hammer=e1002: the weapons (equipment ids) of the two heroes.
 // ?mode=weapons: the ten weapons, each in a hero's hand, in two rows (swords behind, hammers in front).
-import { AmbientLight, Color, DirectionalLight, HemisphereLight, Scene, Vector3, type Object3D } from "three";
+import { Color, Scene, Vector3, type Object3D } from "three";
 import { Engine, regClass } from "../../src/engine/index";
 import { BrowserBackend } from "../../src/engine/browser";
-import { Label, UI, View3D } from "../../src/engine/ui/index";
-import { Animator, Camera3D, CameraView, Node3D, Prefab3D } from "../../src/engine/d3/index";
+import { Label, UI } from "../../src/engine/ui/index";
+import { Animator, Camera3D, Node3D, Prefab3D } from "../../src/engine/d3/index";
 import { Constant } from "../../src/core";
 import { PlayerInfo } from "../../src/model/PlayerInfo";
 import { SkillManager } from "../../src/model/SkillManager";
@@ -24,6 +24,7 @@ import { ModelUtil } from "../../src/battle/ModelUtil";
 import { PlayerControl } from "../../src/battle/PlayerControl";
 import { RimMaterial } from "../../src/battle/RimMaterial";
 import { Skill102 } from "../../src/battle/Skill102";
+import { animNode, lights, underlay } from "./stage3d";
 
 const ENTITY_DIR = "stage1/res3d/scene/Conventional/";
 const ENEMY_DIR = "stage2/res3d/scene/Conventional/";
@@ -85,16 +86,6 @@ const state: PageState = {
 };
 (window as unknown as { __hero: PageState }).__hero = state;
 
-function lights(scene: Scene, size: number): void {
-  scene.add(new HemisphereLight(0xdfe8ff, 0x3a3040, 1.0), new AmbientLight(0xffffff, 0.35));
-  const sun = new DirectionalLight(0xfff2dd, 2.2);
-  sun.position.set(6, 16, 10);
-  sun.castShadow = true;
-  sun.shadow.mapSize.set(2048, 2048);
-  Object.assign(sun.shadow.camera, { left: -size, right: size, top: size, bottom: -size, near: 0.5, far: 80 });
-  scene.add(sun, sun.target);
-}
-
 function castShadows(n: Object3D): void {
   n.traverse((c) => (c.castShadow = true));
 }
@@ -116,18 +107,9 @@ class Target extends BaseEntity {
 
   setUp(): void {
     const body = Animator.findSkinnedMesh(this.owner);
-    if (body) {
-      const old = (Array.isArray(body.material) ? body.material[0] : body.material) as { map?: RimMaterial["albedoTexture"] };
-      const mat = new RimMaterial(RimMaterial.RENDERMODE_OPAQUE);
-      mat.albedoTexture = old?.map ?? null;
-      body.material = mat;
-      this.rimMat = mat;
-    }
-    let animNode: Object3D | null = null;
-    this.owner.traverse((n) => {
-      if (!animNode && Animator.hasAnimator(n)) animNode = n;
-    });
-    this._ani = animNode ? Animator.of(animNode) : null;
+    if (body) this.rimMat = RimMaterial.putOn(body);
+    const node = animNode(this.owner);
+    this._ani = node ? Animator.of(node) : null;
     this._ani?.play("idle");
     this.maxHealth = this.health = 1e9;
     this.radius = 1;
@@ -194,13 +176,7 @@ function showOn(scene: Scene, camAt: Vector3, lookAt: Vector3, fov: number): Ret
   const back = Math.max(1, 0.5625 / aspect);
   cam.position.copy(camAt).sub(lookAt).multiplyScalar(back).add(lookAt);
   cam.lookAt(lookAt);
-  const view = new CameraView(scene, cam, { underlay: true });
-  view.show();
-  const under = new View3D();
-  under.size(Engine.stage.width, Engine.stage.height);
-  under.source = view;
-  view.host = under;
-  UI.stage.addChildAt(under, 0);
+  underlay(scene, cam);
   return cam;
 }
 

@@ -8,8 +8,9 @@
 import { AmbientLight, Color, DirectionalLight, HemisphereLight, Mesh, MeshLambertMaterial, Object3D, PerspectiveCamera, PlaneGeometry, Scene, Vector3 } from "three";
 import { Engine } from "../../src/engine/index";
 import { BrowserBackend } from "../../src/engine/browser";
-import { Label, UI, View3D } from "../../src/engine/ui/index";
-import { Animator, Camera3D, CameraView, Node3D, Prefab3D, Script3D } from "../../src/engine/d3/index";
+import { Label, UI } from "../../src/engine/ui/index";
+import { Animator, Camera3D, Node3D, Prefab3D, Script3D } from "../../src/engine/d3/index";
+import { underlay } from "./stage3d";
 
 const DIR = "stage1/res3d/scene/Conventional/";
 const SCENE = "stage2/res3d/scene/Conventional/Game.ls";
@@ -104,13 +105,7 @@ function tint(node: Object3D, quality: number): void {
 
 function stageView(scene: Object3D, cam: PerspectiveCamera): void {
   Camera3D.fit(cam, { x: 0, y: 0, width: Engine.stage.width, height: Engine.stage.height });
-  const view = new CameraView(scene, cam, { underlay: true });
-  view.show();
-  const under = new View3D();
-  under.size(Engine.stage.width, Engine.stage.height);
-  under.source = view;
-  view.host = under;
-  UI.stage.addChildAt(under, 0);
+  underlay(scene, cam);
 }
 
 function label(text: string, x: number, y: number, size = 22): void {
