@@ -46,7 +46,7 @@ describe("the stand-in start screen", () => {
     expect(StandInStartScreen.Instance.line.text).toBe("载入完成，大厅即将开放");
     // Back from a floor: the hub opens again, the hero's notice does not come again.
     SceneManager.Instance.enterStartScene(() => heard.push("done"));
-    for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
+    await Engine.loader.idle();
     expect(heard).toEqual(["done", "enter", "role", "done", "enter"]);
   });
 
