@@ -10,18 +10,14 @@ afterEach(() => errors.mockRestore());
 
 const loggedLines = () => errors.mock.calls.map((c: unknown[]) => c[0]);
 
-describe("making skills and buffs by their row's cls", () => {
+describe("making skills by their row's cls", () => {
   class FakeSkill {
     constructor(
       public row: unknown,
       public level: number,
     ) {}
   }
-  class FakeBuff {
-    constructor(public id: string) {}
-  }
   regClass("FakeSkill", FakeSkill);
-  regClass("FakeBuff", FakeBuff);
 
   it("a skill row with a registered class gives an instance with the row and level 1 by default", () => {
     const row = { cls: "FakeSkill" };
@@ -41,21 +37,6 @@ describe("making skills and buffs by their row's cls", () => {
     ],
   ])("a skill with %s logs and gives nothing", (_name, id, row, lines) => {
     expect(ClassMaker.newSkill(id, row, 3)).toBeNull();
-    expect(loggedLines()).toEqual(lines);
-  });
-
-  it.each([
-    ["a registered cls", "b003", { cls: "FakeBuff" }, []],
-    ["no row", "b999", null, ["Buff id b999 buff.json中没有配置", "id:b999 的buff不存在"]],
-    [
-      "an unregistered cls",
-      "b006",
-      { cls: "BuffAddAttackPercent" },
-      ["Buff id b006 的类型标示cls不正确", "id:b006 的buff不存在"],
-    ],
-  ])("a buff with %s", (_name, id, row, lines) => {
-    const b = ClassMaker.newBuff<FakeBuff>(id, row);
-    expect(b?.id ?? null).toBe(lines.length ? null : id);
     expect(loggedLines()).toEqual(lines);
   });
 

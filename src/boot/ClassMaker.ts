@@ -6,8 +6,8 @@ interface ClassRow {
 }
 
 /**
- * Makes skills and buffs from their table rows through the class registry. Kept apart from the
- * registrations so that the model can make skills without loading every battle class.
+ * Makes skills from their table rows through the class registry. Kept apart from the registrations so
+ * that the model can make skills without loading every battle class.
  */
 export class ClassMaker {
   /** A skill made from its table row and level, or null with the console line that says why. */
@@ -22,21 +22,5 @@ export class ClassMaker {
       return null;
     }
     return guard(`skill ${id}`, () => new cls(row, level) as T) ?? null;
-  }
-
-  /** A buff made by id from its table row, or null with the console lines that say why. */
-  static newBuff<T = unknown>(id: string, row: ClassRow | null | undefined): T | null {
-    let cls = null;
-    if (!row) console.error("Buff id " + id + " buff.json中没有配置");
-    else {
-      cls = typeof row.cls === "string" ? getClass(row.cls) : null;
-      if (!cls) console.error("Buff id " + id + " 的类型标示cls不正确");
-    }
-    if (!cls) {
-      console.error("id:" + id + " 的buff不存在");
-      return null;
-    }
-    const made = cls;
-    return guard(`buff ${id}`, () => new made(id) as T) ?? null;
   }
 }
