@@ -8,7 +8,7 @@ import type { EnemyBarHost } from "../view/BarHost";
 import { PlayerHpUI } from "../view/PlayerHpUI";
 import { BulletPool } from "./BulletPool";
 import { DungeonSeams } from "./DungeonSeams";
-import { FloorLoot } from "./FloorLoot";
+import { addSceneAward } from "./SceneAwardControl";
 import { SceneManager } from "./SceneManager";
 import { TresureBoxControl } from "./TresureBoxControl";
 
@@ -40,7 +40,7 @@ export function installLootServices(): void {
   };
   EnemySeams.floor = over<EnemyFloorSeam>(EnemySeams.floor, {
     createHpUI: createEnemyHpUI,
-    addSceneAward: (award, from, to, done) => FloorLoot.addSceneAward(award, from, to, done ?? null),
+    addSceneAward: (award, from, to, done) => addSceneAward(award, from, to, done ?? null),
   });
   const parts = HeroSeams.parts;
   HeroSeams.parts = {

@@ -10,8 +10,7 @@ import { EquipManager } from "../model/EquipManager";
 import type { Equipment } from "../model/Equipment";
 import { LevelManager } from "../model/LevelManager";
 import { DungeonSeams } from "./DungeonSeams";
-import { FloorLoot } from "./FloorLoot";
-import { SceneAwardControl, glowQuality } from "./SceneAwardControl";
+import { SceneAwardControl, addSceneAward, glowQuality } from "./SceneAwardControl";
 import { SceneManager } from "./SceneManager";
 import { openLoot, v3, type LootWorld } from "./fixtures/LootFixture";
 
@@ -21,7 +20,7 @@ let tips: unknown[][];
 /** Places an award at from, thrown to `to` or lying, and waits for its prefab. */
 async function place(award: AwardData | Equipment, from = v3(0, 0, 0), to: ReturnType<typeof v3> | null = null): Promise<SceneAwardControl> {
   let got: SceneAwardControl | null = null;
-  FloorLoot.addSceneAward(award, from, to, (c) => (got = c));
+  addSceneAward(award, from, to, (c) => (got = c));
   await w.settle();
   return got!;
 }
@@ -87,7 +86,7 @@ describe("the throw", () => {
     vi.spyOn(console, "error").mockImplementation((m) => void errors.push(m));
     if (award.id === "e1001") vi.spyOn(EquipManager.Instance.getEquipInfo("e1001")!, "res", "get").mockReturnValue("");
     const done = vi.fn();
-    FloorLoot.addSceneAward(award, v3(0, 0, 0), null, done);
+    addSceneAward(award, v3(0, 0, 0), null, done);
     await w.settle();
     expect(errors).toContain(line);
     expect(done).not.toHaveBeenCalled();

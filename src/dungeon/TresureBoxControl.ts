@@ -13,8 +13,7 @@ import { LevelManager } from "../model/LevelManager";
 import { TresureBoxHpUI } from "../view/TresureBoxHpUI";
 import { DungeonSeams } from "./DungeonSeams";
 import { LootFloor } from "./LootFloor";
-import { placePickup } from "./FloorLoot";
-import type { SceneAwardControl } from "./SceneAwardControl";
+import { placePickup, type SceneAwardControl } from "./SceneAwardControl";
 
 export const CHEST_NAMES: Readonly<Record<number, string>> = { 1: "宝箱", 2: "超级宝箱" };
 const LAND_MS = 800;
