@@ -1,18 +1,8 @@
 import { test, expect, type Page } from "@playwright/test";
 import { unexpected, watch } from "./watch";
+import type { PageState } from "../pages/bosses";
 
 const URL = "http://127.0.0.1:4174/tests/pages/bosses.html";
-
-interface PageState {
-  ready: boolean;
-  phase: string;
-  pieces: number[];
-  dashing: boolean;
-  invincible: boolean;
-  albedo: number[];
-  rimOn: boolean;
-  zones: number;
-}
 
 const read = (page: Page) => page.evaluate(() => (window as unknown as { __bosses: PageState }).__bosses);
 

@@ -1,30 +1,11 @@
 import { test, expect, type Page } from "@playwright/test";
 import { watch } from "./watch";
+import type { PageState } from "../pages/hero";
 
 const URL = "http://127.0.0.1:4174/tests/pages/hero.html";
 
-interface HeroState {
-  kind: string;
-  weapon: string | null;
-  state: string;
-  states: string[];
-  blows: number;
-  skillFrames: number[];
-  dealt: number;
-  health: number;
-}
-
-interface PageState {
-  ready: boolean;
-  missing: string[];
-  tips: string[];
-  heroes: HeroState[];
-  effects: number;
-  held: boolean;
-}
-
-type W = { __hero: PageState & { swing(): void; cast(): void; release(): void } };
-const read = (page: Page) => page.evaluate(() => (window as unknown as W).__hero as PageState);
+type W = { __hero: PageState };
+const read = (page: Page) => page.evaluate(() => (window as unknown as W).__hero);
 const held = (page: Page) => page.waitForFunction(() => (window as unknown as W).__hero.held, null, { timeout: 30_000, polling: "raf" });
 
 const SIZES = [
@@ -80,7 +61,7 @@ for (const size of SIZES) {
     await page
       .waitForFunction(() => (window as unknown as W).__hero.heroes.every((h) => h.state === "idle" && h.skillFrames.length === 3), null, { timeout: 30_000 })
       .catch(async (e) => {
-        const r = (await read(page)) as PageState & { frames: number };
+        const r = await read(page);
         throw new Error(`${String(e)}\n${r.frames} frames ${JSON.stringify(r.heroes)}`);
       });
     s = await read(page);

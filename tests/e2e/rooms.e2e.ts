@@ -1,12 +1,6 @@
 import { test, expect } from "@playwright/test";
 import { watch } from "./watch";
-
-interface PageState {
-  ready: boolean;
-  missing: string[];
-  clips: Record<string, string[]>;
-  opened: number;
-}
+import type { PageState } from "../pages/rooms";
 
 const shots = [
   { q: "mode=floor&map=1", width: 390, height: 844 },

@@ -20,7 +20,7 @@ import { SceneManager } from "../../src/dungeon/SceneManager";
 const map = Number(new URLSearchParams(location.search).get("map") ?? "1");
 const BOSS = ["e006", "e007", "e008", "e009"][map - 1] ?? "e006";
 
-interface PageState {
+export interface PageState {
   ready: boolean;
   phase: string;
   boss: string;

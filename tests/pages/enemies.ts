@@ -61,7 +61,7 @@ const EFFECTS: [string, string][] = [
   [ENTITY_DIR, "xuebao"],
 ];
 
-interface PageState {
+export interface PageState {
   ready: boolean;
   frames: number;
   loaded: string[];

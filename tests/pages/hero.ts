@@ -16,6 +16,7 @@ import { PlayerInfo } from "../../src/model/PlayerInfo";
 import { SkillManager } from "../../src/model/SkillManager";
 import { EquipManager } from "../../src/model/EquipManager";
 import { ModelSeams } from "../../src/model/ModelSeams";
+import { MODEL_TABLES } from "../../src/model/testing";
 import type { Equipment } from "../../src/model/Equipment";
 import { BaseEntity } from "../../src/battle/BaseEntity";
 import { EnemySeams, PrefabFloor as EnemyFloor } from "../../src/battle/EnemySeams";
@@ -28,20 +29,12 @@ import { animNode, lights, underlay } from "./stage3d";
 
 const ENTITY_DIR = "stage1/res3d/scene/Conventional/";
 const ENEMY_DIR = "stage2/res3d/scene/Conventional/";
-const TABLES = [
-  Constant.GameConfigPath,
-  Constant.EquipConfigPath,
-  Constant.EquipPropConfigPath,
-  Constant.AttackPropConfigPath,
-  Constant.ItemConfigPath,
-  Constant.SkillConfigPath,
-  Constant.PlayerConfigPath,
-];
+const TABLES = [...MODEL_TABLES, Constant.PlayerConfigPath];
 const params = new URLSearchParams(location.search);
 const mode = params.get("mode") ?? "fight";
 const auto = params.get("auto") !== "0";
 
-interface HeroState {
+export interface HeroState {
   kind: "sword" | "hammer";
   /** The weapon model now on the hero's mount. */
   weapon: string | null;
@@ -57,7 +50,7 @@ interface HeroState {
   health: number;
 }
 
-interface PageState {
+export interface PageState {
   ready: boolean;
   frames: number;
   missing: string[];

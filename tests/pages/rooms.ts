@@ -29,7 +29,7 @@ const PICKUPS = ["Coin", "Diamond", "Baoshi1", "zhuangbeiWuqi", "zhuangbeiYifu",
 /** The glow colours by quality, as the settings give them. */
 const QUALITY = ["#ffffff", "#06FB14", "#06F1FA", "#F808DC", "#F5710A"];
 
-interface PageState {
+export interface PageState {
   ready: boolean;
   missing: string[];
   /** Clip names per prefab that has an animator. */
