@@ -4,8 +4,6 @@ import { initHeadless, type HeadlessBackend } from "../../src/engine/headless";
 import { Engine, setErrorHook } from "../../src/engine";
 import { Node3D } from "../../src/engine/d3";
 import "../../src/engine/ui";
-import { runIndex } from "../../src/boot/GameEntry";
-import type { Main } from "../../src/boot/Main";
 import { EventManager, EventType } from "../../src/core";
 import { DailyTaskManger } from "../../src/model/DailyTaskManger";
 import { LevelManager } from "../../src/model/LevelManager";
@@ -19,6 +17,7 @@ import { TouchHurtBlock } from "../../src/battle/TouchHurtBlock";
 import type { RimMaterial } from "../../src/battle/RimMaterial";
 import { SceneManager } from "../../src/dungeon/SceneManager";
 import { GameUI } from "../../src/view/GameUI";
+import { bootToStart } from "../boot/bootToStart";
 
 // The four boss skills on the shipped floors: real rooms, spawners, models, effects and the real hero.
 const FRAME = 33;
@@ -60,12 +59,7 @@ async function bossRoom(mapId: number, bossId: string, heroAt: [number, number])
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
   const b = initHeadless({ seed: 5 });
-  const main: Main = runIndex();
-  for (let i = 0; i < 5000 && main.stage !== "startScene"; i++) {
-    await Engine.loader.idle();
-    await new Promise((r) => setImmediate(r));
-  }
-  b.run(3);
+  await bootToStart(b);
   let entered = false;
   EventManager.Instance.on(EventType.PlayerEnterGame, null, () => (entered = true));
   LevelManager.Instance.enterMap(mapId, 10);

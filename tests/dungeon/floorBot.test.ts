@@ -3,8 +3,6 @@ import { Vector3 } from "three";
 import { initHeadless, type HeadlessBackend } from "../../src/engine/headless";
 import { Engine, setErrorHook } from "../../src/engine";
 import "../../src/engine/ui";
-import { runIndex } from "../../src/boot/GameEntry";
-import type { Main } from "../../src/boot/Main";
 import { StandInStartScreen } from "../../src/boot/StandInStartScreen";
 import { EventManager, EventType } from "../../src/core";
 import { LevelManager } from "../../src/model/LevelManager";
@@ -13,6 +11,7 @@ import { EnemyManager } from "../../src/battle/EnemyManager";
 import { SceneManager } from "../../src/dungeon/SceneManager";
 import type { Room } from "../../src/dungeon/Room";
 import { ERoomDirect } from "../../src/dungeon/ERoomDirect";
+import { bootToStart } from "../boot/bootToStart";
 
 const FRAME = 33;
 const KEYS = { w: "KeyW", a: "KeyA", s: "KeyS", d: "KeyD" } as const;
@@ -23,17 +22,6 @@ async function turns(b: HeadlessBackend, n = 1): Promise<void> {
     await new Promise((r) => setImmediate(r));
     b.step(1);
   }
-}
-
-async function bootToStart(b: HeadlessBackend): Promise<Main> {
-  const main = runIndex();
-  // Files come off the disk at their own pace: wait for them rather than for a number of turns.
-  for (let i = 0; i < 5000 && main.stage !== "startScene"; i++) {
-    await Engine.loader.idle();
-    await new Promise((r) => setImmediate(r));
-  }
-  b.run(3);
-  return main;
 }
 
 /** Holds one of A, W, S, D (or none), as a player's finger would. */
