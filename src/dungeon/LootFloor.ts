@@ -1,5 +1,6 @@
-import type { Camera, Object3D } from "three";
+import type { Camera, Object3D, Vector3 } from "three";
 import { Engine } from "../engine";
+import { Node3D } from "../engine/d3";
 import { DungeonSeams, type FloorAward } from "./DungeonSeams";
 import { SceneManager } from "./SceneManager";
 
@@ -52,6 +53,26 @@ export class LootFloor {
 
   static reset(): void {
     LootFloor.host = SCENE_MANAGER;
+  }
+
+  /**
+   * Loads url into the current battle scene at `at` (as it is now), then `placed` runs with the node.
+   * Nothing between floors; a copy arriving after its scene was torn down is destroyed.
+   */
+  static addToScene(url: string, at: Vector3 | null, placed: (node: Object3D) => void): void {
+    const host = LootFloor.host;
+    const scene = host.scene;
+    if (!scene) return;
+    const pos = at?.clone() ?? null;
+    host.loadPrefab(url, (node) => {
+      if (host.scene !== scene) {
+        Node3D.destroy(node);
+        return;
+      }
+      Node3D.addChild(scene, node);
+      if (pos) node.position.copy(pos);
+      placed(node);
+    });
   }
 }
 

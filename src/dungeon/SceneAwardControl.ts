@@ -243,17 +243,8 @@ export function pickupRes(award: AwardData | Equipment): string | null {
  */
 export function placePickup(award: AwardData | Equipment, from: Vector3, placed: (ctrl: SceneAwardControl) => void): void {
   const res = pickupRes(award);
-  const host = LootFloor.host;
-  const scene = host.scene;
-  if (!res || !scene) return;
-  const at = from.clone();
-  host.loadPrefab(LootFloor.RoomPath + res + ".lh", (node) => {
-    if (host.scene !== scene) {
-      Node3D.destroy(node);
-      return;
-    }
-    Node3D.addChild(scene, node);
-    node.position.copy(at);
+  if (!res) return;
+  LootFloor.addToScene(LootFloor.RoomPath + res + ".lh", from, (node) => {
     const ctrl = Node3D.addScript(node, SceneAwardControl);
     ctrl.data = award;
     ctrl.isMove = false;
