@@ -13,14 +13,13 @@ import { Label, UI } from "../../src/engine/ui/index";
 import { Animator, Camera3D, Node3D, Prefab3D } from "../../src/engine/d3/index";
 import { Constant } from "../../src/core";
 import { PlayerInfo } from "../../src/model/PlayerInfo";
-import { SkillManager } from "../../src/model/SkillManager";
 import { EquipManager } from "../../src/model/EquipManager";
 import { ModelSeams } from "../../src/model/ModelSeams";
-import { MODEL_TABLES } from "../../src/model/testing";
 import type { Equipment } from "../../src/model/Equipment";
 import { BaseEntity } from "../../src/battle/BaseEntity";
 import { EnemySeams, PrefabFloor as EnemyFloor } from "../../src/battle/EnemySeams";
-import { HeroSeams, PrefabFloor, type EnemyRegistrySeam } from "../../src/battle/HeroSeams";
+import { HeroSeams, PrefabFloor } from "../../src/battle/HeroSeams";
+import { ListRegistry, loadHeroTables } from "../../src/battle/fixtures/HeroArena";
 import { ModelUtil } from "../../src/battle/ModelUtil";
 import { PlayerControl } from "../../src/battle/PlayerControl";
 import { RimMaterial } from "../../src/battle/RimMaterial";
@@ -29,7 +28,6 @@ import { animNode, lights, underlay } from "./stage3d";
 
 const ENTITY_DIR = "stage1/res3d/scene/Conventional/";
 const ENEMY_DIR = "stage2/res3d/scene/Conventional/";
-const TABLES = [...MODEL_TABLES, Constant.PlayerConfigPath];
 const params = new URLSearchParams(location.search);
 const mode = params.get("mode") ?? "fight";
 const auto = params.get("auto") !== "0";
@@ -126,23 +124,6 @@ class Target extends BaseEntity {
   }
 }
 
-/** The heroes' enemy registry: the two targets, with the registry's nearest and within-range rules. */
-class Targets implements EnemyRegistrySeam {
-  list: Target[] = [];
-  getNearestAttackableEnemy(pos: Vector3): BaseEntity | null {
-    let best: Target | null = null;
-    let bd = Infinity;
-    for (const e of this.list) {
-      const d = e.owner.position.distanceToSquared(pos);
-      if (e.beAttackable && d < bd) [best, bd] = [e, d];
-    }
-    return best;
-  }
-  getAllAttackableEnemies(pos?: Vector3, range = 0): BaseEntity[] {
-    return this.list.filter((e) => e.beAttackable && (!pos || range <= 0 || e.owner.position.distanceToSquared(pos) <= range * range));
-  }
-}
-
 /** The hero as the page watches it: its clip events counted before the game's handlers run. */
 class WatchedHero extends PlayerControl {
   watch!: HeroState;
@@ -186,9 +167,7 @@ async function boot(): Promise<{ scene: Scene; info: PlayerInfo } | null> {
   holdable();
   // The hero's skill class, as start-up registers it.
   regClass("Skill102", Skill102);
-  await Engine.loader.loadBatch(TABLES);
-  SkillManager.Instance.initialize();
-  EquipManager.Instance.initialize();
+  await loadHeroTables();
   ModelSeams.tips = { showTips: (...args: unknown[]) => void state.tips.push(args.map(String).join(" ")) };
   const scene = new Scene();
   scene.background = new Color(0x1d1a26);
@@ -240,7 +219,8 @@ async function fight(): Promise<void> {
   const enemyFloor = new EnemyFloor();
   enemyFloor.root = scene;
   EnemySeams.floor = enemyFloor;
-  const targets = new Targets();
+  // The heroes' enemy registry: the two targets.
+  const targets = new ListRegistry();
   HeroSeams.enemies = targets;
 
   const template = await Prefab3D.loadAsync(`${ENTITY_DIR}Player1.lh`);
