@@ -445,7 +445,7 @@ export class SceneManager {
     }
     out.copy(to);
     if (r.isInnerRoom(to)) return;
-    for (const n of [r.upRoom, r.downRoom, r.leftRoom, r.rightRoom]) {
+    for (const n of r.aroundRooms) {
       if (n && n.isInnerRoom(to)) {
         this.enterRoom(n);
         return;
