@@ -1,8 +1,9 @@
 import { test, expect, type Page } from "@playwright/test";
 import { unexpected, watch } from "./watch";
 import type { PageState } from "../pages/bosses";
+import { PAGES_URL } from "./pagesUrl";
 
-const URL = "http://127.0.0.1:4174/tests/pages/bosses.html";
+const URL = `${PAGES_URL}/tests/pages/bosses.html`;
 
 const read = (page: Page) => page.evaluate(() => (window as unknown as { __bosses: PageState }).__bosses);
 

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from "@playwright/test";
+import { PAGES_URL } from "./pagesUrl";
 
-const PAGE = "http://127.0.0.1:4174/tests/pages/core-ui.html";
+const PAGE = `${PAGES_URL}/tests/pages/core-ui.html`;
 type Rect = { x: number; y: number; width: number; height: number };
 type Within = "test" | "bare" | "award";
 

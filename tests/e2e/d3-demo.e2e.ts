@@ -1,7 +1,8 @@
 import { test, expect, type Page } from "@playwright/test";
 import type { DemoState } from "../pages/demo3d";
+import { PAGES_URL } from "./pagesUrl";
 
-const URL = "http://127.0.0.1:4174/tests/pages/demo3d.html";
+const URL = `${PAGES_URL}/tests/pages/demo3d.html`;
 
 type Demo = DemoState;
 

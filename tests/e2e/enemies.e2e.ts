@@ -1,8 +1,9 @@
 import { test, expect, type Page } from "@playwright/test";
 import { watch } from "./watch";
 import type { PageState } from "../pages/enemies";
+import { PAGES_URL } from "./pagesUrl";
 
-const URL = "http://127.0.0.1:4174/tests/pages/enemies.html";
+const URL = `${PAGES_URL}/tests/pages/enemies.html`;
 
 const ENEMIES = [
   "Enemy1", "Enemy1_1", "Enemy1_2", "Enemy3", "Enemy3_1", "Enemy3_2", "Enemy4", "Enemy4_1", "Enemy4_2", "Enemy5", "Enemy5_1",

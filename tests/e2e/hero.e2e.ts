@@ -1,8 +1,9 @@
 import { test, expect, type Page } from "@playwright/test";
 import { watch } from "./watch";
 import type { PageState } from "../pages/hero";
+import { PAGES_URL } from "./pagesUrl";
 
-const URL = "http://127.0.0.1:4174/tests/pages/hero.html";
+const URL = `${PAGES_URL}/tests/pages/hero.html`;
 
 type W = { __hero: PageState };
 const read = (page: Page) => page.evaluate(() => (window as unknown as W).__hero);

@@ -1,9 +1,9 @@
 import { test, expect, type Page, type TestInfo } from "@playwright/test";
 import { unexpected, until as untilLog, watch, type Watch } from "./watch";
 import type { LootState } from "../pages/loot";
+import { PAGES_URL } from "./pagesUrl";
 
-// The test pages' server; PAGES_URL points a run at another one.
-const PAGE = (process.env.PAGES_URL ?? "http://127.0.0.1:4174") + "/tests/pages/loot.html";
+const PAGE = PAGES_URL + "/tests/pages/loot.html";
 
 
 type Hook = {

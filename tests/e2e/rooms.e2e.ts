@@ -1,6 +1,7 @@
 import { test, expect } from "@playwright/test";
 import { watch } from "./watch";
 import type { PageState } from "../pages/rooms";
+import { PAGES_URL } from "./pagesUrl";
 
 const shots = [
   { q: "mode=floor&map=1", width: 390, height: 844 },
@@ -21,7 +22,7 @@ for (const s of shots) {
   test(`level objects render (${s.q}, ${s.width} x ${s.height})`, async ({ page }, info) => {
     const { errors } = watch(page);
     await page.setViewportSize({ width: s.width, height: s.height });
-    await page.goto(`http://127.0.0.1:4174/tests/pages/rooms.html?${s.q}`);
+    await page.goto(`${PAGES_URL}/tests/pages/rooms.html?${s.q}`);
     await page.waitForFunction(() => (window as unknown as { __rooms?: PageState }).__rooms?.ready === true, null, { timeout: 45_000 });
     const st = await page.evaluate(() => (window as unknown as { __rooms: PageState }).__rooms);
     await page.screenshot({ path: info.outputPath(`rooms-${name}.png`) });

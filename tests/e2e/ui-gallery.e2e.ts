@@ -1,6 +1,7 @@
 import { test, expect, type Page } from "@playwright/test";
+import { PAGES_URL } from "./pagesUrl";
 
-const GALLERY = "http://127.0.0.1:4174/tests/pages/gallery.html";
+const GALLERY = `${PAGES_URL}/tests/pages/gallery.html`;
 const sizes = [
   { name: "phone", width: 390, height: 844 },
   { name: "desktop", width: 1280, height: 800 },
