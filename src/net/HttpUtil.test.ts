@@ -155,7 +155,7 @@ describe("reply dispatch", () => {
     ["auth", AUTH_FAILED_TEXT],
   ] as [FailureMode, string][])("%s without a failure callback shows the modal %s once", async (mode, text) => {
     server.mode = mode;
-    const util = new HttpUtil(60);
+    const util = new HttpUtil(mode === "timeout" ? 60 : undefined);
     const seen: unknown[] = [];
     util.get(server.url + "/gs/version", null, (d) => seen.push(d));
     await http.settled();

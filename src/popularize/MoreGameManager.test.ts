@@ -52,7 +52,7 @@ function manager(over: Partial<MoreGameSettings> = {}): MoreGameManager {
     feedUrl: server.url + `/wechat/${APP_ID}/1.0.0/api`,
     appId: APP_ID,
     centreBase: server.url,
-    client: new HttpUtil(60),
+    client: new HttpUtil(),
     ...over,
   });
 }
@@ -121,7 +121,7 @@ describe("the provider's feed", () => {
     "a %s reply logs the failure and leaves the list empty, without an event",
     async (mode) => {
       server.mode = mode;
-      const m = manager();
+      const m = manager(mode === "timeout" ? { client: new HttpUtil(60) } : {});
       m.data = apps(3);
       const heard = vi.fn();
       m.on(MoreGameEventType.GameMoreGameData, null, heard);
