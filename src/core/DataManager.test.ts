@@ -86,19 +86,24 @@ describe("storage format", () => {
 });
 
 describe("day tag", () => {
-  it("is the local date when the store was created, kept across midnight", () => {
+  it("follows the wall clock over midnight: yesterday's values go, new writes carry the new day", () => {
     const clock = new ManualClock(new Date(2027, 0, 31, 23, 59).getTime());
     const { dm, backend, storage } = start(new MemoryStorage(), clock);
+    expect(dm.today).toBe("2027-01-31");
+    dm.setData("old", 3, true);
+    dm.setData("kept", 5);
     backend.step(120_000);
+    expect(dm.today).toBe("2027-02-01");
+    expect([dm.hasData("old"), dm.getNumber("old", -1), dm.getNumber("kept")]).toEqual([false, -1, 5]);
     dm.setData("daily", 4, true);
     backend.step(2000);
-    expect(storage.getItem(item("daily"))).toBe('{"v":4,"today":"2027-01-31"}');
-    // Restarted later on the new day: the value belongs to the start day, so it reads as absent.
+    expect(storage.getItem(item("daily"))).toBe('{"v":4,"today":"2027-02-01"}');
+    // Restarted later on the new day: the value written after midnight is still today's.
     clock.set(new Date(2027, 1, 1, 8, 0));
     const later = start(storage, clock).dm;
     expect(later.today).toBe("2027-02-01");
-    expect(later.getNumber("daily", -1)).toBe(-1);
-    expect(later.hasData("daily")).toBe(false);
+    expect(later.getNumber("daily", -1)).toBe(4);
+    expect(later.hasData("old")).toBe(false);
   });
 
   it("a tagged value stays listed on a later day until it is written again", () => {

@@ -59,8 +59,10 @@ export class DataManager {
     return DataManager.L_KEY + "__" + key;
   }
 
-  /** The day tag of this run, fixed when the store is created. */
-  readonly today: string;
+  private _today = "";
+  /** The local midnight that ends `_today`, and the one that began it. */
+  private _dayEnd = 0;
+  private _dayStart = 0;
   /** The key of the last write that changed something. */
   lastChangedKey: string | null = null;
 
@@ -79,13 +81,23 @@ export class DataManager {
   private _badNumbers = new Set<string>();
 
   private constructor() {
-    this.today = TimeUtils.dateTag(Engine.clock.now());
+    this._rollDay();
     this._load();
     Engine.timer.loop(FLUSH_MS, this, this.doSerialize);
     Engine.events.on(EngineEvent.HIDE, this, this.doSerialize);
   }
 
+  /**
+   * The day tag of the wall clock's date. A program left open (or hidden) over midnight moves to the new
+   * day at its first read after it: yesterday's values read as absent and new writes carry the new day.
+   */
+  get today(): string {
+    this._rollDay();
+    return this._today;
+  }
+
   getData<T = any>(key: string): T | undefined {
+    this._rollDay();
     return this._values.get(key) as T | undefined;
   }
 
@@ -94,6 +106,7 @@ export class DataManager {
    * any other value reads as 0, with one console line per key.
    */
   getNumber(key: string, defaultValue = 0): number {
+    this._rollDay();
     const v = this._values.get(key);
     if (v === undefined || v === null) return defaultValue;
     const n = toNumber(v);
@@ -106,6 +119,7 @@ export class DataManager {
   }
 
   hasData(key: string): boolean {
+    this._rollDay();
     return this._values.has(key);
   }
 
@@ -115,6 +129,7 @@ export class DataManager {
    */
   setData(key: string, value: unknown, isToday = false, syncToServer = false): true | undefined {
     if (syncToServer) this._sync.add(key);
+    this._rollDay();
     if (typeof value !== "object" && this._values.get(key) === value) return undefined;
     if (this._unread.delete(key)) {
       const old = Engine.storage.getItem(DataManager.itemName(key));
@@ -122,7 +137,7 @@ export class DataManager {
     }
     this._badNumbers.delete(key);
     this._values.set(key, value);
-    this._records.set(key, isToday ? { v: value, today: this.today } : { v: value });
+    this._records.set(key, isToday ? { v: value, today: this._today } : { v: value });
     if (!this._changed.has(key)) {
       this._changed.add(key);
       this._dirty = true;
@@ -150,6 +165,7 @@ export class DataManager {
 
   /** A field of a stored object; the default when there is none or the field is falsy. */
   getSubValue<T = any>(key: string, subKey: string, defaultValue: T = 0 as T): T {
+    this._rollDay();
     const obj = this._values.get(key);
     if (typeof obj !== "object" || obj === null) return defaultValue;
     const field = (obj as Record<string, unknown>)[subKey];
@@ -158,6 +174,7 @@ export class DataManager {
 
   /** Sets a field of the object stored under the key (a new object when there is none); never day-tagged. */
   setSubValue(key: string, subKey: string, value: unknown = 0): void {
+    this._rollDay();
     const obj = this._values.get(key);
     if (obj === undefined || obj === null) {
       this.setData(key, { [subKey]: value });
@@ -238,6 +255,21 @@ export class DataManager {
     if (synced) EventManager.Instance.event(EventType.DATA_REMOTE_CHANGE);
   }
 
+  /** Moves to the wall clock's day when it has left the current one; tagged values of another day go. */
+  private _rollDay(): void {
+    const now = Engine.clock.now();
+    if (now >= this._dayStart && now < this._dayEnd) return;
+    const d = new Date(now);
+    this._dayStart = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+    this._dayEnd = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
+    this._today = TimeUtils.dateTag(now);
+    for (const [key, rec] of this._records) {
+      if (rec.today === undefined) continue;
+      if (rec.today === this._today) this._values.set(key, rec.v);
+      else this._values.delete(key);
+    }
+  }
+
   private _load(): void {
     const storage = Engine.storage;
     const rawKeys = storage.getItem(DataManager.KEYS_ITEM);
@@ -282,7 +314,7 @@ export class DataManager {
         continue;
       }
       this._records.set(key, rec);
-      if (rec.today === undefined || rec.today === this.today) this._values.set(key, rec.v);
+      if (rec.today === undefined || rec.today === this._today) this._values.set(key, rec.v);
     }
   }
 
