@@ -2,7 +2,7 @@ import { Engine } from "../engine";
 import { Constant } from "../core/Constant";
 import type { Item } from "./Item";
 import { ItemManager } from "./ItemManager";
-import { levelCostText, readIdRows, readLevelRows, type LevelCostRow } from "./LevelCosts";
+import { LevelCostTable, readIdRows } from "./LevelCosts";
 import { ModelSeams } from "./ModelSeams";
 import { PlayerInfo } from "./PlayerInfo";
 
@@ -29,7 +29,7 @@ export class PlayerManager {
   /** The selected hero; not stored. */
   playerId = "";
   private _ids: string[] = [];
-  private _levels: LevelCostRow[] = [];
+  private _levels = new LevelCostTable([], "");
 
   private constructor() {}
 
@@ -40,16 +40,19 @@ export class PlayerManager {
       this._ids.push(info.id);
     }
     this.playerId = this._ids[0] ?? "";
-    this._levels = readLevelRows(Engine.loader.getRes(Constant.PlayerLevelConfigPath), "hero");
+    this._levels = new LevelCostTable(
+      Engine.loader.getRes(Constant.PlayerLevelConfigPath),
+      Constant.PlayerLevelConfigPath,
+    );
     ModelSeams.heroDrops = {
       getCoinDropAdd: () => this.curPlayerInfo?.coinDropAdd ?? 0,
       getEquipDropAdd: () => this.curPlayerInfo?.equipDropAdd ?? 0,
     };
   }
 
-  /** The cost of a level-up from `level`; levels past the table cost its last row. */
-  getUpgradeCost(level: number): Item[] {
-    return ItemManager.Instance.deserialize(levelCostText(this._levels, level));
+  /** The cost of a level-up from `level` (the top row past the table or in a gap); null when the row is malformed. */
+  getUpgradeCost(level: number): Item[] | null {
+    return ItemManager.Instance.deserializeCost(this._levels.costText(level), this._levels.rowName(level));
   }
 
   getPlayerInfo(id: string | number): PlayerInfo | undefined {

@@ -13,7 +13,8 @@ const weapons = () => WeaponManager.Instance;
 const pets = () => PetManager.Instance;
 const weapon = (id: string) => weapons().getWeaponInfo(id)!;
 const pet = (id: string) => pets().getPetInfo(id)!;
-const costs = (items: { id: string; count: number }[]) => items.map((i) => `${i.id}:${i.count}`).join(",");
+const costs = (items: { id: string; count: number }[] | null) =>
+  items!.map((i) => `${i.id}:${i.count}`).join(",");
 
 let errors: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
