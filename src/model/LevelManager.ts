@@ -1,4 +1,13 @@
-import { ConfigManager, Constant, DataManager, EventManager, EventType, Log, SoundManager, UIS } from "../core";
+import {
+  ConfigManager,
+  Constant,
+  DataManager,
+  EventManager,
+  EventType,
+  Log,
+  SoundManager,
+  UIS,
+} from "../core";
 import { Engine, random } from "../engine";
 import { PlatformManager } from "../platform/PlatformManager";
 import { RecordManager } from "../platform/RecordManager";
@@ -12,6 +21,7 @@ import { Item } from "./Item";
 import { ItemManager } from "./ItemManager";
 import { ItemType } from "./ItemType";
 import type { LevelDropInfo } from "./LevelDropInfo";
+import { readRow } from "./TableRow";
 import { LevelInfo } from "./LevelInfo";
 import { MapInfo } from "./MapInfo";
 import { ModelSeams } from "./ModelSeams";
@@ -120,9 +130,14 @@ export class LevelManager {
         console.error(`level drops: ${Constant.LevelDropsConfigPath} is not loaded or not a list`);
         return [];
       }
-      this._pools = rows.filter(
-        (r): r is LevelDropRow => isRecord(r) && Array.isArray(r.levels) && Array.isArray(r.drops),
-      );
+      this._pools = [];
+      rows.forEach((r: unknown, i) => {
+        const row = readRow(Constant.LevelDropsConfigPath, String(i), r, {
+          levels: "numbers",
+          drops: "texts",
+        });
+        if (row) this._pools!.push(row as unknown as LevelDropRow);
+      });
     }
     return this._pools;
   }

@@ -5,6 +5,38 @@ import { ItemManager } from "./ItemManager";
 import { LevelCostTable, readIdRows } from "./LevelCosts";
 import { ModelSeams } from "./ModelSeams";
 import { PlayerInfo } from "./PlayerInfo";
+import { readRow, type FieldSpec } from "./TableRow";
+
+/** The fields of a hero row that the model reads, by kind. */
+const PLAYER_FIELDS: FieldSpec = {
+  id: "text",
+  name: "text",
+  icon: "text?",
+  nameIcon: "text?",
+  backIcon: "text?",
+  portrait: "text?",
+  res: "text?",
+  skillId: "text?",
+  skillSound: "text?",
+  roleSound: "text?",
+  attack: "number",
+  health: "number",
+  attackSpeed: "number",
+  attackRange: "number?",
+  moveSpeed: "number?",
+  crit: "number?",
+  critDamage: "number?",
+  maxLevel: "number",
+  attackLvlAdd: "number?",
+  healthLvlAdd: "number?",
+  attackSpeedLvlAdd: "number?",
+  height: "number?",
+  price: "number?",
+  levelUnlock: "number?",
+  attSound: "texts?",
+  passiveSkillIds: "texts?",
+  defaultEquipIds: "texts?",
+};
 
 /** The hero table, the selected hero and the level-up table. */
 export class PlayerManager {
@@ -34,7 +66,9 @@ export class PlayerManager {
   private constructor() {}
 
   private _build(): void {
-    for (const row of readIdRows(Constant.PlayerConfigPath, "player配置文件获取失败！")) {
+    for (const raw of readIdRows(Constant.PlayerConfigPath, "player配置文件获取失败！")) {
+      const row = readRow(Constant.PlayerConfigPath, String(raw.id), raw, PLAYER_FIELDS);
+      if (!row) continue;
       const info = new PlayerInfo(row);
       this.infos[info.id] = info;
       this._ids.push(info.id);
