@@ -1,7 +1,10 @@
-// Stored equipment records damaged on purpose, read back by a full start of the model's managers.
+// Saves damaged on purpose (the key list, stored pieces, counts), read back by a full start of the
+// model's managers.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DataManager } from "../../src/core/DataManager";
 import { EquipManager } from "../../src/model/EquipManager";
+import { ItemManager } from "../../src/model/ItemManager";
+import { UserDataManager } from "../../src/model/UserDataManager";
 import { PlayerManager } from "../../src/model/PlayerManager";
 import { ProgramRuns } from "../../src/model/ProgramRuns";
 
@@ -82,5 +85,55 @@ describe("a damaged stored piece", () => {
     const data = JSON.parse(runs.storage.getItem(DataManager.itemName("equip"))!).v.data;
     expect(data[0]).toEqual(JSON.parse(before!).v.data[0]);
     expect(data).toHaveLength(2);
+  });
+});
+
+describe("a damaged key list", () => {
+  /** 50,000 coins, four pieces and hero level 30, saved. */
+  async function played(): Promise<void> {
+    await runs.boot();
+    const em = EquipManager.Instance;
+    for (const id of ["e1002", "e2002", "e3002"]) em.add(em.createEquipmnet(id, 5, 1)!);
+    ItemManager.Instance.addItem("2001", 48_000);
+    hero().level = 30;
+    DataManager.Instance.doSerialize();
+  }
+
+  const state = () => [
+    ItemManager.Instance.getItemCount("2001"),
+    EquipManager.Instance.getAllEquipment().length,
+    hero().level,
+  ];
+
+  it.each([
+    ["without its last bracket", (s: string) => s.slice(0, -1)],
+    ["deleted", () => null],
+  ])("%s: the game starts with everything, and the next flush and start keep it", async (_name, damage) => {
+    await played();
+    const bad = damage(runs.storage.getItem(DataManager.KEYS_ITEM)!);
+    if (bad === null) runs.storage.removeItem(DataManager.KEYS_ITEM);
+    else runs.storage.setItem(DataManager.KEYS_ITEM, bad);
+    await runs.boot();
+    expect(state()).toEqual([50_000, 4, 30]);
+    expect(errors).toHaveBeenCalledWith(
+      expect.stringContaining("rebuilt from the storage"),
+      expect.anything(),
+    );
+    runs.backend!.step(2000);
+    await runs.boot();
+    expect(state()).toEqual([50_000, 4, 30]);
+  });
+});
+
+describe("counts stored as text", () => {
+  it('coins of "100" plus 50 are 150; diamonds of "100" minus 50 are 50, stored as numbers', async () => {
+    await runs.boot();
+    const dm = DataManager.Instance;
+    dm.setData("2001", "100");
+    dm.setData("2002", "100");
+    ItemManager.Instance.addItem("2001", 50);
+    expect(UserDataManager.Instance.subItem("2002", 50)).toBe(true);
+    expect([dm.getData("2001"), dm.getData("2002")]).toEqual([150, 50]);
+    expect(UserDataManager.Instance.subItem("2002", 51)).toBe(false);
   });
 });
