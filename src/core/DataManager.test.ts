@@ -360,6 +360,22 @@ describe("unreadable storage", () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it("a lost key list on a storage that cannot list its items: each key is read from its item at first use", () => {
+    const s = saved();
+    s.removeItem(KEYS);
+    s.keys = () => [];
+    const { dm, backend } = start(s);
+    dm.addNumber("2001", 2000);
+    expect([dm.getNumber("2001"), dm.getData("bag")]).toEqual([2100, [1, 2]]);
+    backend.step(2000);
+    const again = start(s).dm;
+    expect([again.getNumber("2001"), again.getNumber("2002"), again.getData("bag")]).toEqual([
+      2100,
+      7,
+      [1, 2],
+    ]);
+  });
+
   it("a key list whose entry was damaged still finds the item it named", () => {
     const s = saved();
     s.setItem(KEYS, '["2001","2X02","bag"]');

@@ -77,6 +77,14 @@ export class DataManager {
   private _sync = new Set<string>();
   /** Keys whose item is in the storage but could not be read: listed at every flush, never overwritten unasked. */
   private _unread = new Set<string>();
+  /**
+   * Set when the key list was missing or damaged: a key the store does not know is then looked up in
+   * the storage at its first use, so that no item is written over before it has been read.
+   */
+  private _lazy = false;
+  private _looked = new Set<string>();
+  /** Set when an item turned up that the storage's own list of items did not show. */
+  private _hiddenItems = false;
   /** Keys already reported as holding no number. */
   private _badNumbers = new Set<string>();
 
@@ -98,6 +106,7 @@ export class DataManager {
 
   getData<T = any>(key: string): T | undefined {
     this._rollDay();
+    this._recover(key);
     return this._values.get(key) as T | undefined;
   }
 
@@ -107,6 +116,7 @@ export class DataManager {
    */
   getNumber(key: string, defaultValue = 0): number {
     this._rollDay();
+    this._recover(key);
     const v = this._values.get(key);
     if (v === undefined || v === null) return defaultValue;
     const n = toNumber(v);
@@ -120,6 +130,7 @@ export class DataManager {
 
   hasData(key: string): boolean {
     this._rollDay();
+    this._recover(key);
     return this._values.has(key);
   }
 
@@ -130,6 +141,7 @@ export class DataManager {
   setData(key: string, value: unknown, isToday = false, syncToServer = false): true | undefined {
     if (syncToServer) this._sync.add(key);
     this._rollDay();
+    this._recover(key);
     if (typeof value !== "object" && this._values.get(key) === value) return undefined;
     if (this._unread.delete(key)) {
       const old = Engine.storage.getItem(DataManager.itemName(key));
@@ -166,6 +178,7 @@ export class DataManager {
   /** A field of a stored object; the default when there is none or the field is falsy. */
   getSubValue<T = any>(key: string, subKey: string, defaultValue: T = 0 as T): T {
     this._rollDay();
+    this._recover(key);
     const obj = this._values.get(key);
     if (typeof obj !== "object" || obj === null) return defaultValue;
     const field = (obj as Record<string, unknown>)[subKey];
@@ -175,6 +188,7 @@ export class DataManager {
   /** Sets a field of the object stored under the key (a new object when there is none); never day-tagged. */
   setSubValue(key: string, subKey: string, value: unknown = 0): void {
     this._rollDay();
+    this._recover(key);
     const obj = this._values.get(key);
     if (obj === undefined || obj === null) {
       this.setData(key, { [subKey]: value });
@@ -195,6 +209,7 @@ export class DataManager {
     this._changed.delete(key);
     this._sync.delete(key);
     this._unread.delete(key);
+    this._looked.add(key);
     this._dirty = true;
   }
 
@@ -204,6 +219,7 @@ export class DataManager {
     this._values.clear();
     this._records.clear();
     this._unread.clear();
+    this._lazy = false;
     this.lastChangedKey = null;
     this._dirty = true;
   }
@@ -243,7 +259,9 @@ export class DataManager {
       }
     }
     const keys = [...this._records.keys(), ...this._unread].filter((k) => this._persisted.has(k));
-    const listWritten = storage.setItem(DataManager.KEYS_ITEM, JSON.stringify(keys));
+    // A list written from a storage that hid some of its items would hide the rest for good: leave it
+    // missing, so that every start reads each key from its item at first use.
+    const listWritten = this._hiddenItems || storage.setItem(DataManager.KEYS_ITEM, JSON.stringify(keys));
     this._changed = new Set(failed);
     const failing = failed.length > 0 || !listWritten;
     // One line per run of failing flushes, not one every 2 s while the storage stays full.
@@ -291,6 +309,7 @@ export class DataManager {
       listed !== null &&
       (new Set(listed).size < listed.length ||
         listed.some((k) => storage.getItem(DataManager.itemName(k)) === null));
+    this._lazy = listed === null || suspect;
     if (listed === null || suspect) {
       const found = this._valueKeys().filter((k) => !keys.includes(k));
       if (damaged || found.length > 0) {
@@ -318,6 +337,24 @@ export class DataManager {
     }
   }
 
+  /** With a damaged key list, reads a key the list did not name from its item at its first use. */
+  private _recover(key: string): void {
+    if (!this._lazy || this._records.has(key) || this._unread.has(key) || this._looked.has(key)) return;
+    this._looked.add(key);
+    const rec = this._readItem(key, true);
+    if (rec === "absent") return;
+    this._persisted.add(key);
+    this._dirty = true;
+    this._hiddenItems = true;
+    console.error(`store: "${key}" was not in the key list; read from its item`);
+    if (rec === "unreadable") {
+      this._unread.add(key);
+      return;
+    }
+    this._records.set(key, rec);
+    if (rec.today === undefined || rec.today === this._today) this._values.set(key, rec.v);
+  }
+
   /** The keys of the storage's items that carry the value prefix. */
   private _valueKeys(): string[] {
     const prefix = DataManager.itemName("");
@@ -327,10 +364,10 @@ export class DataManager {
       .map((name) => name.slice(prefix.length));
   }
 
-  private _readItem(key: string): StoredRecord | "absent" | "unreadable" {
+  private _readItem(key: string, quiet = false): StoredRecord | "absent" | "unreadable" {
     const raw = Engine.storage.getItem(DataManager.itemName(key));
     if (raw === null) {
-      console.error(`store: listed key "${key}" has no item; skipped`);
+      if (!quiet) console.error(`store: listed key "${key}" has no item; skipped`);
       return "absent";
     }
     let rec: unknown;
