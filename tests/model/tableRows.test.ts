@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Constant } from "../../src/core/Constant";
 import { Engine } from "../../src/engine";
 import { DropUtil } from "../../src/model/DropUtil";
+import { EquipManager } from "../../src/model/EquipManager";
 import { LevelManager } from "../../src/model/LevelManager";
 import { PlayerManager } from "../../src/model/PlayerManager";
 import { ProgramRuns } from "../../src/model/ProgramRuns";
@@ -89,6 +90,23 @@ describe("the skill table", () => {
   it("reads param numbers written as text as their numbers", async () => {
     await bootWith(Constant.SkillConfigPath, (r) => (r.param = [["3", "15"]]));
     expect(SkillManager.Instance.getSkillInfo("s102")!.getDescription(1)).toContain("冷却时间15S");
+  });
+});
+
+describe("the equipment table", () => {
+  it.each([
+    ['"20" is read as 20', "20", 1],
+    ['"x" refuses the row, naming it', "x", 0],
+  ])("a propValue of %s", async (_name, value, rows) => {
+    await bootWith(Constant.EquipConfigPath, (r) => (r.propValue = value));
+    const shipped = structuredClone(Engine.loader.getRes<Row[]>(Constant.EquipConfigPath)![0]);
+    const info = EquipManager.Instance.getEquipInfo(shipped.id as string);
+    expect(info ? 1 : 0).toBe(rows);
+    if (info) expect(info.propValue).toBe(20);
+    else
+      expect(errors).toHaveBeenCalledWith(
+        expect.stringContaining(`res/conf/equip.json: row "${shipped.id}" field "propValue"`),
+      );
   });
 });
 
