@@ -166,13 +166,20 @@ describe("a damaged save", () => {
           lost.push(`${round} ${key} (${kind})`);
       }
       second.backend.run(3, 2000);
-      storage.failRate = 0;
-      second.backend.step(2000);
-      // What the second start holds after its play must be what the third one reads.
+      // One round in three the program is killed while the writes still fail.
+      const killed = r.next() < 1 / 3;
+      if (!killed) {
+        storage.failRate = 0;
+        second.backend.step(2000);
+      }
+      // What the second start holds after its play is what the third one reads; after a kill, that
+      // or what was saved before.
       const after = intact.map((k) => JSON.stringify(second.dm.getData(k)));
       const third = startGame(storage, clock, round + 2, intact, true).loaded;
       intact.forEach((key, i) => {
-        if (third.get(key) !== after[i]) lost.push(`${round} ${key} (${kind}, later)`);
+        const read = third.get(key);
+        const ok = read === after[i] || (killed && read === JSON.stringify(before.get(key).v));
+        if (!ok) lost.push(`${round} ${key} (${kind}${killed ? ", killed" : ""}, later)`);
       });
     }
     expect(lost).toEqual([]);
