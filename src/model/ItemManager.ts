@@ -51,8 +51,7 @@ export class ItemManager {
         this._infos = t as Record<string, ItemInfo>;
         // The energy row names its picture without the extension; the file on disk is a PNG.
         for (const row of Object.values(this._infos))
-          if (row && typeof row.icon === "string" && row.icon && !/\.[a-z0-9]+$/i.test(row.icon))
-            row.icon += ".png";
+          if (row && typeof row.icon === "string" && row.icon && !/\.[a-z0-9]+$/i.test(row.icon)) row.icon += ".png";
       } else {
         console.error(`item: ${Constant.ItemConfigPath} is not loaded or not an object`);
         this._infos = {};

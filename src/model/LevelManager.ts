@@ -1,13 +1,4 @@
-import {
-  ConfigManager,
-  Constant,
-  DataManager,
-  EventManager,
-  EventType,
-  Log,
-  SoundManager,
-  UIS,
-} from "../core";
+import { ConfigManager, Constant, DataManager, EventManager, EventType, Log, SoundManager, UIS } from "../core";
 import { Engine, random } from "../engine";
 import { PlatformManager } from "../platform/PlatformManager";
 import { RecordManager } from "../platform/RecordManager";

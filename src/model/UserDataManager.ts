@@ -24,6 +24,10 @@ export class UserDataManager {
   }
 
   static reset(): void {
+    if (UserDataManager._instance) {
+      Engine.timer?.clearAll(UserDataManager._instance);
+      Engine.events?.offAll(UserDataManager._instance);
+    }
     UserDataManager._instance = null;
   }
 
