@@ -12,6 +12,7 @@ import { Item } from "./Item";
 import { ItemManager } from "./ItemManager";
 import { ItemType } from "./ItemType";
 import type { LevelDropInfo } from "./LevelDropInfo";
+import { readRow } from "./TableRow";
 import { LevelInfo } from "./LevelInfo";
 import { MapInfo } from "./MapInfo";
 import { ModelSeams } from "./ModelSeams";
@@ -120,9 +121,14 @@ export class LevelManager {
         console.error(`level drops: ${Constant.LevelDropsConfigPath} is not loaded or not a list`);
         return [];
       }
-      this._pools = rows.filter(
-        (r): r is LevelDropRow => isRecord(r) && Array.isArray(r.levels) && Array.isArray(r.drops),
-      );
+      this._pools = [];
+      rows.forEach((r: unknown, i) => {
+        const row = readRow(Constant.LevelDropsConfigPath, String(i), r, {
+          levels: "numbers",
+          drops: "texts",
+        });
+        if (row) this._pools!.push(row as unknown as LevelDropRow);
+      });
     }
     return this._pools;
   }
