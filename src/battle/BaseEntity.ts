@@ -8,6 +8,7 @@ import type { BaseAttack } from "./BaseAttack";
 import type { BaseAnimationCtrl } from "./BaseAnimationCtrl";
 import type { BaseBuff } from "./BaseBuff";
 import { BattleSeams, type RimMaterialSeam, type SkillSeam } from "./BattleSeams";
+import type { BattleFloor } from "./BattleFloor";
 import type { EntityHpUI } from "./EntityHpUI";
 import { EWeaponSubType } from "./EWeaponSubType";
 
@@ -34,6 +35,16 @@ export class BaseEntity extends Script3D {
   /** Move-speed factor, from the setting "move_speed_mul" at every attach. */
   static BaseSpeedMul = 1;
 
+  /** The floor this actor stands on, handed over by whoever placed it; null before. */
+  get floor(): BattleFloor | null {
+    return this._floor;
+  }
+
+  /** Called once by whoever places the actor (its `init`, or a test); the floor outlives the actor. */
+  protected useFloor(floor: BattleFloor | null): void {
+    this._floor = floor;
+  }
+
   protected _attackDamage = 20;
   protected _health = 600;
   protected _curHealth = 600;
@@ -58,6 +69,7 @@ export class BaseEntity extends Script3D {
   protected _attackTarget: BaseEntity | null = null;
   protected _isActive = false;
   protected _attPropty = new AttackPropty();
+  private _floor: BattleFloor | null = null;
   protected _buffs: BaseBuff[] | null = null;
   protected _attackModule: BaseAttack | null = null;
   protected _skillModule: SkillSeam | null = null;
@@ -274,7 +286,7 @@ export class BaseEntity extends Script3D {
   /** The bar at the head point; beyond the stage's left edge while the point is not in front of the camera. */
   updateHpViewPos(): void {
     const ui = this._hpUI;
-    const cam = BattleSeams.floor.camera;
+    const cam = this._floor?.camera3D ?? null;
     if (!ui || !cam || !this.owner) return;
     this._pos.copy(this.owner.position);
     this._pos.y += this.height;

@@ -95,6 +95,8 @@ describe("the cast cycle", () => {
 describe("the skill's effects", () => {
   it("loads its row's prefabs from the room folder, places a copy in the battle scene and removes it after the time given", async () => {
     const s = new TimedSkill("xuebao");
+    // Its effects go to the floor its caster stands on.
+    s.host = a.hero;
     await vi.waitFor(() => expect([...s.effectPrefabs.keys()]).toEqual(["xuebao"]));
     const at = new Vector3(3, 0, 4);
     const node = s.playEffect("xuebao", at, 500)!;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefab3D } from "../engine/d3";
 import { SkillInfo } from "../model/SkillInfo";
 import type { HeroSkill } from "./HeroSkill";
-import { EnemySeams, EntityPath, PrefabFloor } from "./EnemySeams";
+import { PrefabFolders } from "./PrefabFolders";
 import { addDummy, type Dummy } from "./fixtures/Dummy";
 import { openHeroArena, type HeroArena } from "./fixtures/HeroArena";
 import { Skill001 } from "./Skill001";
@@ -25,11 +25,8 @@ let a: HeroArena;
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   a = await openHeroArena(9);
-  const floor = new PrefabFloor();
-  floor.root = a.world;
-  EnemySeams.floor = floor;
-  await Prefab3D.loadAsync(EntityPath + EFF + ".lh");
-  await Prefab3D.loadAsync(EntityPath + "Player1_clone.lh");
+  await Prefab3D.loadAsync(PrefabFolders.entity + EFF + ".lh");
+  await Prefab3D.loadAsync(PrefabFolders.entity + "Player1_clone.lh");
 });
 afterEach(() => vi.restoreAllMocks());
 

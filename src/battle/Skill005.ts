@@ -107,12 +107,12 @@ export class Skill005 extends BaseSkill {
     const duration = skillParam(info, "duration") || 0;
     const gap = skillParam(info, "gap") || 1;
     const at = this.targetPos.clone();
-    EnemySeams.floor.loadEnemy(eff, (node) => {
+    host.floor?.loadEnemy(eff, (node) => {
       if (host.removed) {
         Node3D.destroy(node);
         return;
       }
-      EnemySeams.floor.addSprite3D(node, at);
+      host.floor?.addSprite3D(node, at);
       const zone = Node3D.addScript(node, TouchHurtBlock);
       zone.attackRange = range;
       zone.attack = attack;

@@ -16,10 +16,12 @@ import { UserDataManager } from "../model/UserDataManager";
 import { StandInStartScreen } from "./StandInStartScreen";
 import { RunSeams } from "../model/RunSeams";
 import { DungeonSeams } from "../dungeon/DungeonSeams";
-import { installFloorServices } from "../dungeon/FloorServices";
-import { installLootServices } from "../dungeon/LootServices";
+import { BattleActors } from "../dungeon/BattleActors";
 import { SceneManager } from "../dungeon/SceneManager";
-import { installHudServices } from "../view/HudServices";
+import { TresureBoxControl } from "../dungeon/TresureBoxControl";
+import { PlayerControl } from "../battle/PlayerControl";
+import { Node3D } from "../engine/d3";
+import { HudSeams, type HudHero } from "../view/HudSeams";
 import type { StartupManager, StartupSeams } from "./StartupSeams";
 
 type ManagerEntry = readonly [name: string, manager: () => StartupManager];
@@ -39,9 +41,22 @@ export class GameSeams implements StartupSeams {
     };
     UIManager.guide = TutorialSeam;
     UIManager.inventory = { addItemByData: (award) => ItemManager.Instance.addItemByData(award) };
-    installLootServices();
-    installFloorServices();
-    installHudServices();
+    // The model reaches the scene flow, and the floor the actors and chests, through these ports.
+    const sm = () => SceneManager.Instance;
+    RunSeams.scene = {
+      enterLevelScene: (levelId, done) => sm().enterLevelScene(levelId, done),
+      clearGameScene: () => sm().clearGameScene(),
+      attractAllAward: () => sm().attractAllAward(),
+    };
+    DungeonSeams.actors = BattleActors;
+    DungeonSeams.chest = {
+      attach: (node, type, _name, onOpened) => {
+        const chest = Node3D.addScript(node, TresureBoxControl);
+        chest.init(type, onOpened);
+        return chest;
+      },
+    };
+    HudSeams.hero = () => PlayerControl.Instance as unknown as HudHero | null;
     DungeonSeams.hub = StandInStartScreen.hub;
     RunSeams.dialogs = StandInStartScreen.runDialogs(RunSeams.dialogs);
   }

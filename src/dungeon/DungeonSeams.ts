@@ -1,6 +1,7 @@
 import type { Object3D } from "three";
 import { Engine } from "../engine";
 import type { PlayerInfo } from "../model/PlayerInfo";
+import type { BattleFloor } from "../battle/BattleFloor";
 
 /** The floor's hero (`PlayerControl`), as the rooms and the scene flow use it. */
 export interface FloorHero {
@@ -34,12 +35,12 @@ export interface FloorEnemy {
 /** The combat actors, as the floor makes and removes them. */
 export interface FloorActorsSeam {
   /** Attaches the hero's control to its placed model and initialises it; null when there is none. */
-  createHero(node: Object3D, info: PlayerInfo): FloorHero | null;
+  createHero(node: Object3D, info: PlayerInfo, floor: BattleFloor): FloorHero | null;
   /** `PlayerControl.Instance`: the last hero made, or null. */
   currentHero(): FloorHero | null;
   getEnemyInfo(id: string): FloorEnemyInfo | null;
   /** Attaches an enemy's control to its placed model, activates and initialises it at the level. */
-  createEnemy(node: Object3D, info: FloorEnemyInfo, level: number): FloorEnemy | null;
+  createEnemy(node: Object3D, info: FloorEnemyInfo, level: number, floor: BattleFloor): FloorEnemy | null;
   /** `EnemyManager.add`. */
   addEnemy(enemy: FloorEnemy): void;
   /** `EnemyManager.removeAll`. */

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Object3D, type Vector3 } from "three";
 import { Engine } from "../engine";
 import { Node3D } from "../engine/d3";
-import { EnemySeams } from "../battle/EnemySeams";
 import { at, enterFloor, settle, startFloor, type Floor } from "./fixtures/FloorFixture";
 import { SceneManager } from "./SceneManager";
 
@@ -16,7 +15,7 @@ function prefab(url: string, name: string): void {
 }
 
 const shown = (name: string) => f.sm.battleScene!.children.filter((c) => c.name === name && c.visible);
-const enemyEffect = (name: string, pos: Vector3, seconds?: number) => EnemySeams.floor.addEnemyEffect(name, pos, seconds);
+const enemyEffect = (name: string, pos: Vector3, seconds?: number) => f.sm.addEnemyEffect(name, pos, seconds);
 
 beforeEach(async () => {
   logs = [];
@@ -110,7 +109,7 @@ describe("the floor's teardown", () => {
 describe("health packs", () => {
   it("lie where an enemy asks, listed for the hero, and go when taken", async () => {
     prefab(SceneManager.EntityPath + "xuebao.lh", "xuebao");
-    EnemySeams.floor.addHPBox(at(3, 7));
+    f.sm.addHPBox(at(3, 7));
     await settle(f, 3);
     const [pack] = f.sm.hpBoxs;
     expect(pack.parent).toBe(f.sm.battleScene);
@@ -123,7 +122,7 @@ describe("health packs", () => {
 
   it("one still loading when its floor is torn down is dropped, not listed for a hero to take later", async () => {
     prefab(SceneManager.EntityPath + "xuebao.lh", "xuebao");
-    EnemySeams.floor.addHPBox(at(3, 7));
+    f.sm.addHPBox(at(3, 7));
     f.sm.clearGameScene();
     await settle(f, 3);
     expect(f.sm.hpBoxs).toEqual([]);

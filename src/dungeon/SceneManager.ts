@@ -13,6 +13,20 @@ import type { RoomInfo } from "../model/RoomInfo";
 import { SignManager } from "../model/SignManager";
 import { SpawnInfo } from "../model/SpawnInfo";
 import { GameManager } from "../model/GameManager";
+import { PrefabFolders } from "../battle/PrefabFolders";
+import type { BattleFloor } from "../battle/BattleFloor";
+import type { BaseEntity } from "../battle/BaseEntity";
+import type { EntityHpUI } from "../battle/EntityHpUI";
+import type { LootSeam } from "../battle/EnemySeams";
+import type { AwardData } from "../model/AwardData";
+import type { Equipment } from "../model/Equipment";
+import type { EnemyBarHost } from "../view/BarHost";
+import { EnemyHpUI } from "../view/EnemyHpUI";
+import { PlayerHpUI } from "../view/PlayerHpUI";
+import { GameUI } from "../view/GameUI";
+import type { HudFloor } from "../view/HudSeams";
+import { InputControl } from "./InputControl";
+import { addSceneAward } from "./SceneAwardControl";
 import { CameraControl } from "./CameraControl";
 import { DungeonSeams, type FloorAward, type FloorEnemy } from "./DungeonSeams";
 import type { Room } from "./Room";
@@ -44,11 +58,11 @@ function vec(key: string): Vector3 | null {
  * has the floor built, places the hero and the camera, enters rooms, keeps the loot and effects on the
  * ground and tears the floor down. It is also the prefab loader of the battle, by folder.
  */
-export class SceneManager {
-  static readonly RoomPath = "stage1/res3d/scene/Conventional/";
-  static readonly EntityPath = "stage1/res3d/scene/Conventional/";
-  static readonly EnemyPath = "stage2/res3d/scene/Conventional/";
-  static readonly GameScenePath = "stage2/res3d/scene/Conventional/";
+export class SceneManager implements BattleFloor {
+  static readonly RoomPath = PrefabFolders.room;
+  static readonly EntityPath = PrefabFolders.entity;
+  static readonly EnemyPath = PrefabFolders.enemy;
+  static readonly GameScenePath = PrefabFolders.scene;
 
   private static _instance: SceneManager | null = null;
 
@@ -161,6 +175,7 @@ export class SceneManager {
       DungeonSeams.hub?.close?.();
       this._startView = null;
       this._gameView = scene;
+      scene?.getComponent(GameUI)?.useFloor(this as unknown as HudFloor);
       const url = this.getScenePath(levelId);
       const gen = this._floorGen;
       Prefab3D.load(
@@ -245,7 +260,7 @@ export class SceneManager {
         Node3D.setActive(node, true);
         this.addSprite3D(node, this.rooms[0].playerBornPosition);
         this.groundHeight = node.position.y;
-        const hero = DungeonSeams.actors.createHero(node, info);
+        const hero = DungeonSeams.actors.createHero(node, info, this);
         if (!hero) console.error("the hero's control is missing");
         const cam = Node3D.findChild(this._scene, "Main Camera");
         const offset = vec("camera_offset");
@@ -508,6 +523,24 @@ export class SceneManager {
 
   putBullet(bullet: BaseBullet): void {
     BulletPool.Instance.putBullet(bullet);
+  }
+
+  /** Loot thrown on the floor from `from` to `to`, or lying at `from`. */
+  addSceneAward(award: AwardData | Equipment, from: Vector3, to: Vector3 | null, done?: (loot: LootSeam) => void): void {
+    addSceneAward(award, from, to, done ?? null);
+  }
+
+  /** The enemy bar over host, added to the stage; the enemy scales it by its height. */
+  createEnemyHpUI(host: BaseEntity): EntityHpUI {
+    return EnemyHpUI.create(host as unknown as EnemyBarHost);
+  }
+
+  createHeroHpUI(host: BaseEntity): EntityHpUI {
+    return PlayerHpUI.create(host);
+  }
+
+  createMoveInput(node: Object3D): InputControl {
+    return Node3D.addScript(node, InputControl);
   }
 
   /** A one-off effect from the entity folder at pos for seconds; 0 or less keeps it until the teardown. */

@@ -19,4 +19,3 @@ export {
   type FloorAward,
   type FloorHubSeam,
 } from "./DungeonSeams";
-export { installFloorServices } from "./FloorServices";

@@ -15,7 +15,7 @@ async function onFloor(map: number, floor: number, ...grids: number[]) {
   LevelManager.Instance.onMapStart(map);
   LevelManager.Instance.enterFloor(floor);
   const f = FakeFloor.route(...grids);
-  HudSeams.floor = () => f;
+  h.ui.useFloor(f);
   const map$ = h.node("ditu");
   const enter = (room: FakeRoom) => {
     room.isOpened = true;
