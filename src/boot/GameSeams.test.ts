@@ -59,7 +59,7 @@ describe("GameSeams", () => {
     expect(floor.createEnemyHpUI({ ...hero, isElite: false, isBoss: false, getBuffs: () => [] } as never)).toBeInstanceOf(EnemyHpUI);
     const get = vi.spyOn(BulletPool.Instance, "getBullet");
     floor.getBullet("longgongji1");
-    expect(get).toHaveBeenCalledWith("longgongji1");
+    expect(get).toHaveBeenCalledWith("longgongji1", floor);
     expect(DungeonSeams.chest).not.toBeNull();
   });
 

@@ -52,7 +52,7 @@ export class GameSeams implements StartupSeams {
     DungeonSeams.chest = {
       attach: (node, type, _name, onOpened) => {
         const chest = Node3D.addScript(node, TresureBoxControl);
-        chest.init(type, onOpened);
+        chest.init(type, onOpened, SceneManager.Instance);
         return chest;
       },
     };

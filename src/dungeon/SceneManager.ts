@@ -27,6 +27,7 @@ import { GameUI } from "../view/GameUI";
 import type { HudFloor } from "../view/HudSeams";
 import { InputControl } from "./InputControl";
 import { addSceneAward } from "./SceneAwardControl";
+import type { LootFloor } from "./LootFloor";
 import { CameraControl } from "./CameraControl";
 import { DungeonSeams, type FloorAward, type FloorEnemy } from "./DungeonSeams";
 import type { Room } from "./Room";
@@ -58,7 +59,7 @@ function vec(key: string): Vector3 | null {
  * has the floor built, places the hero and the camera, enters rooms, keeps the loot and effects on the
  * ground and tears the floor down. It is also the prefab loader of the battle, by folder.
  */
-export class SceneManager implements BattleFloor {
+export class SceneManager implements BattleFloor, LootFloor {
   static readonly RoomPath = PrefabFolders.room;
   static readonly EntityPath = PrefabFolders.entity;
   static readonly EnemyPath = PrefabFolders.enemy;
@@ -71,6 +72,12 @@ export class SceneManager implements BattleFloor {
   }
 
   static reset(): void {
+    // The engine it served is gone: whatever its loads and loot still ask of it finds no floor.
+    const old = SceneManager._instance;
+    if (old) {
+      old._floorGen++;
+      old._scene = null;
+    }
     SceneManager._instance = null;
   }
 
@@ -109,6 +116,11 @@ export class SceneManager implements BattleFloor {
   get camera3D(): Camera | null {
     const c = this._camera as Camera | null;
     return c && (c as Camera).isCamera ? c : null;
+  }
+
+  /** The hero's node, or null. */
+  get heroNode(): Object3D | null {
+    return DungeonSeams.actors.currentHero()?.owner ?? null;
   }
 
   get startRoom(): Room | undefined {
@@ -252,11 +264,10 @@ export class SceneManager implements BattleFloor {
       this._floorFailed("hero");
       return;
     }
-    const gen = this._floorGen;
     this.loadEntity(
       info.res,
       (node) => {
-        if (gen !== this._floorGen || !this._scene) return;
+        if (!this._scene) return;
         Node3D.setActive(node, true);
         this.addSprite3D(node, this.rooms[0].playerBornPosition);
         this.groundHeight = node.position.y;
@@ -276,9 +287,7 @@ export class SceneManager implements BattleFloor {
         complete();
       },
       null,
-      () => {
-        if (gen === this._floorGen) this._floorFailed(info.res);
-      },
+      () => this._floorFailed(info.res),
     );
   }
 
@@ -334,14 +343,34 @@ export class SceneManager implements BattleFloor {
     param?: unknown,
     fail?: (() => void) | null,
   ): void {
+    // Every load of the floor comes through here: one that lands after its floor was torn down is
+    // destroyed (and a failure then is not this floor's), so nothing late stays in the 3D world.
+    const gen = this._floorGen;
     Prefab3D.load(
       url,
-      (node) => complete(node, param),
+      (node) => {
+        if (gen !== this._floorGen) {
+          Node3D.destroy(node);
+          return;
+        }
+        complete(node, param);
+      },
       () => {
         console.log(url + " 不存在");
-        fail?.();
+        if (gen === this._floorGen) fail?.();
       },
     );
+  }
+
+  addToScene(url: string, at: Vector3 | null, placed: (node: Object3D) => void): void {
+    const scene = this._scene;
+    if (!scene) return;
+    const pos = at?.clone() ?? null;
+    this.loadPrefab(url, (node) => {
+      Node3D.addChild(scene, node);
+      if (pos) node.position.copy(pos);
+      placed(node);
+    });
   }
 
   loadEntity(name: string, complete: (node: Object3D, param?: unknown) => void, param?: unknown, fail?: (() => void) | null): void {
@@ -476,9 +505,7 @@ export class SceneManager implements BattleFloor {
     }
     if (this._goLoading) return;
     this._goLoading = true;
-    const gen = this._floorGen;
     this.addRoomEntity("Go", null, (node) => {
-      if (gen !== this._floorGen) return;
       this._goLoading = false;
       this.goSprite = node;
       this._poseGo();
@@ -518,7 +545,7 @@ export class SceneManager implements BattleFloor {
 
   /** A projectile of that name in the battle scene, or null while its prefab loads. */
   getBullet(name: string): BaseBullet | null {
-    return BulletPool.Instance.getBullet(name);
+    return BulletPool.Instance.getBullet(name, this);
   }
 
   putBullet(bullet: BaseBullet): void {
@@ -527,7 +554,7 @@ export class SceneManager implements BattleFloor {
 
   /** Loot thrown on the floor from `from` to `to`, or lying at `from`. */
   addSceneAward(award: AwardData | Equipment, from: Vector3, to: Vector3 | null, done?: (loot: LootSeam) => void): void {
-    addSceneAward(award, from, to, done ?? null);
+    addSceneAward(this, award, from, to, done ?? null);
   }
 
   /** The enemy bar over host, added to the stage; the enemy scales it by its height. */
@@ -545,7 +572,7 @@ export class SceneManager implements BattleFloor {
 
   /** A one-off effect from the entity folder at pos for seconds; 0 or less keeps it until the teardown. */
   addEffect(eff: string, pos: Vector3 | null, time = 5): void {
-    FloorEffects.addEffect(eff, pos, time);
+    FloorEffects.addEffect(this, eff, pos, time);
   }
 
   /** A pooled effect from the enemy folder at pos, taken back after time seconds. */
@@ -557,11 +584,8 @@ export class SceneManager implements BattleFloor {
       this._showEffect(name, reuse, pos, ms);
       return;
     }
-    const gen = this._floorGen;
-    this.loadEnemy(name, (node) => {
-      if (gen !== this._floorGen) return;
-      this._showEffect(name, node, pos, ms);
-    });
+    const at = pos.clone();
+    this.loadEnemy(name, (node) => this._showEffect(name, node, at, ms));
   }
 
   private _showEffect(name: string, node: Object3D, pos: Vector3, ms: number): void {
@@ -595,9 +619,8 @@ export class SceneManager implements BattleFloor {
   /** A health pack ("xuebao") at pos; one landing after its floor was torn down is dropped. */
   addHPBox(pos: Vector3): void {
     const at = pos.clone();
-    const gen = this._floorGen;
     this.loadEntity("xuebao", (node) => {
-      if (gen !== this._floorGen || !this._scene) {
+      if (!this._scene) {
         Node3D.destroy(node);
         return;
       }
@@ -613,9 +636,7 @@ export class SceneManager implements BattleFloor {
   }
 
   private _addFrom(folder: string, name: string, pos: Vector3 | null, callBack: ((node: Object3D) => void) | null): void {
-    const gen = this._floorGen;
     this.loadPrefab(folder + name + ".lh", (node) => {
-      if (gen !== this._floorGen) return;
       this.addSprite3D(node, pos);
       callBack?.(node);
     });

@@ -27,7 +27,7 @@ async function chest(type = 1, opened = vi.fn()): Promise<TresureBoxControl> {
   });
   await w.settle(3);
   const c = Node3D.addScript(node!, TresureBoxControl);
-  c.init(type, opened);
+  c.init(type, opened, w.floor);
   return c;
 }
 

@@ -12,7 +12,7 @@ import type { Equipment } from "../model/Equipment";
 import { LevelManager } from "../model/LevelManager";
 import { TresureBoxHpUI } from "../view/TresureBoxHpUI";
 import { DungeonSeams } from "./DungeonSeams";
-import { LootFloor } from "./LootFloor";
+import type { LootFloor } from "./LootFloor";
 import { placePickup, type SceneAwardControl } from "./SceneAwardControl";
 
 export const CHEST_NAMES: Readonly<Record<number, string>> = { 1: "宝箱", 2: "超级宝箱" };
@@ -55,8 +55,10 @@ export class TresureBoxControl extends BaseEntity {
   isOpened = false;
   readonly isAttrack = false;
   awardCtrls: SceneAwardControl[] = [];
+  private _lootFloor: LootFloor | null = null;
 
-  init(type: number, openHandler: (() => void) | null): void {
+  init(type: number, openHandler: (() => void) | null, floor: LootFloor | null): void {
+    this._lootFloor = floor;
     this._health = 3;
     this._curHealth = 3;
     this.radius = 3;
@@ -133,6 +135,8 @@ export class TresureBoxControl extends BaseEntity {
   }
 
   showAward(): void {
+    const floor = this._lootFloor;
+    if (!floor) return;
     const range = ConfigManager.Instance.getConfig<unknown>("scene_award_drop_range", null);
     let [min, max] = [2, 3];
     if (Array.isArray(range) && range.length >= 2) [min, max] = [Number(range[0]), Number(range[1])];
@@ -140,7 +144,7 @@ export class TresureBoxControl extends BaseEntity {
     const centre = this.owner.position.clone();
     this.rollAwards().forEach((entry, i) => {
       const target = scatterTarget(centre, i, min, max);
-      placePickup(entry, centre, (ctrl) => {
+      placePickup(floor, entry, centre, (ctrl) => {
         if (this.destroyed) return;
         ctrl.startMove(target);
         ctrl.onGranted = (c) => this.removeAward(c);
@@ -153,7 +157,7 @@ export class TresureBoxControl extends BaseEntity {
     super.onUpdate();
     if (!this._isActive) return;
     this.updateDrops(Math.min(MAX_FRAME_MS, Engine.loop.delta) * 0.001);
-    const hero = LootFloor.host.hero;
+    const hero = this._lootFloor?.heroNode ?? null;
     if (this.isOpened && hero && hero.getWorldPosition(heroPos).distanceToSquared(this.owner.getWorldPosition(here)) > FOLLOW_SQ) {
       this.attractAllDrop();
     }
