@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Object3D, type Vector3 } from "three";
 import { Engine } from "../engine";
 import { Node3D } from "../engine/d3";
+import { World3D } from "../engine/d3/World3D";
 import { at, enterFloor, settle, startFloor, type Floor } from "./fixtures/FloorFixture";
 import { SceneManager } from "./SceneManager";
 
@@ -126,5 +127,29 @@ describe("health packs", () => {
     f.sm.clearGameScene();
     await settle(f, 3);
     expect(f.sm.hpBoxs).toEqual([]);
+  });
+});
+
+describe("loads that land after their floor was torn down", () => {
+  /** What the 3D world walks every frame: the nodes with scripts or colliders, and the animators. */
+  const walked = () => {
+    const w = World3D.current as unknown as { _component: Set<Object3D>; animators: Set<unknown> };
+    return { nodes: w._component.size, animators: w.animators.size };
+  };
+
+  it.each([
+    ["a pooled enemy effect", () => f.sm.addEnemyEffect("chuchang", at(1, 1), 3)],
+    ["a room entity", () => f.sm.addRoomEntity("Go", at(1, 1))],
+    ["a one-off effect", () => f.sm.addEffect("longgongji1_hit", at(1, 1), 1)],
+    ["a health pack", () => f.sm.addHPBox(at(1, 1))],
+  ])("%s is destroyed there, leaving nothing for the 3D world to walk", async (_what, load) => {
+    // Models from disk (the effect with its animator), still loading when the floor goes.
+    load();
+    f.sm.clearGameScene();
+    f.step(1); // the teardown's destroys happen at the end of the frame
+    const torn = walked();
+    await settle(f, 5);
+    expect(walked()).toEqual(torn);
+    expect(f.sm.battleScene).toBeNull();
   });
 });
