@@ -5,8 +5,8 @@ import { Engine } from "../src/engine";
 import { initHeadless } from "../src/engine/headless";
 import { Node3D, Prefab3D } from "../src/engine/d3/index";
 import { EWeaponSubType } from "../src/battle/EWeaponSubType";
-import { fakeFloorFor } from "../src/battle/fixtures/FakeFloor";
-import { addFighter, loadBattleTables, type Fighter } from "../src/battle/fixtures/Fighter";
+import { fakeFloorFor } from "../tests/fixtures/battle/FakeFloor";
+import { addFighter, loadBattleTables, type Fighter } from "../tests/fixtures/battle/Fighter";
 import { median } from "./browser";
 
 const BUDGET = 1000 / 60;

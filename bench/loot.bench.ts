@@ -7,7 +7,7 @@ import { Prefab3D } from "../src/engine/d3/index";
 import { BulletPool } from "../src/dungeon/BulletPool";
 import { addSceneAward } from "../src/dungeon/SceneAwardControl";
 import { SceneManager } from "../src/dungeon/SceneManager";
-import { fighter, openLoot } from "../src/dungeon/fixtures/LootFixture";
+import { fighter, openLoot } from "../tests/fixtures/dungeon/LootFixture";
 import { median } from "./browser";
 
 const BUDGET = 1000 / 60;

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefab3D } from "../engine/d3";
 import { FSMStateID as S } from "./FSMStateID";
 import type { AIPlayerControl } from "./AIPlayerControl";
-import { addDummy, type Dummy } from "./fixtures/Dummy";
-import { openHeroArena, type HeroArena } from "./fixtures/HeroArena";
+import { addDummy, type Dummy } from "../../tests/fixtures/battle/Dummy";
+import { openHeroArena, type HeroArena } from "../../tests/fixtures/battle/HeroArena";
 import { PrefabFolders } from "./PrefabFolders";
 
 let a: HeroArena;

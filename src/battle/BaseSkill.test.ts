@@ -7,8 +7,8 @@ import { SkillInfo } from "../model/SkillInfo";
 import type { BaseEntity } from "./BaseEntity";
 import { BaseSkill } from "./BaseSkill";
 import { LineMoveObject } from "./LineMoveObject";
-import { addDummy, type Dummy } from "./fixtures/Dummy";
-import { openEnemyArena, preloadEnemies, type EnemyArena } from "./fixtures/EnemyArena";
+import { addDummy, type Dummy } from "../../tests/fixtures/battle/Dummy";
+import { openEnemyArena, preloadEnemies, type EnemyArena } from "../../tests/fixtures/battle/EnemyArena";
 
 /** A skill that casts for 1.5 s and cools down for 4 s. */
 class TimedSkill extends BaseSkill {

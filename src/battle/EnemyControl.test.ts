@@ -13,8 +13,8 @@ import { EnemyManager } from "./EnemyManager";
 import { EnemySeams } from "./EnemySeams";
 import { FSMStateID as S } from "./FSMStateID";
 import { RimMaterial } from "./RimMaterial";
-import { ENEMY_BLOW_TIME, buildEnemyModel } from "./fixtures/EnemyModel";
-import { FakeRoom, openEnemyArena, preloadEnemies, type EnemyArena } from "./fixtures/EnemyArena";
+import { ENEMY_BLOW_TIME, buildEnemyModel } from "../../tests/fixtures/battle/EnemyModel";
+import { FakeRoom, openEnemyArena, preloadEnemies, type EnemyArena } from "../../tests/fixtures/battle/EnemyArena";
 
 let a: EnemyArena;
 

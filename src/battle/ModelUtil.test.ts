@@ -3,7 +3,7 @@ import { Group, Object3D } from "three";
 import { initHeadless } from "../engine/headless";
 import { Node3D, Prefab3D } from "../engine/d3";
 import { EType } from "../model/EType";
-import { FakeFloor } from "./fixtures/FakeFloor";
+import { FakeFloor } from "../../tests/fixtures/battle/FakeFloor";
 import { PrefabFolders } from "./PrefabFolders";
 import { ModelUtil, type EquipLike } from "./ModelUtil";
 

@@ -8,9 +8,9 @@ import { EPropType } from "../model/EPropType";
 import { RandomSkillManager } from "../model/RandomSkillManager";
 import { AttackPropty } from "./AttackPropty";
 import { FSMStateID as S } from "./FSMStateID";
-import { addDummy, type Dummy } from "./fixtures/Dummy";
-import type { FakeHpUI } from "./fixtures/FakeHpUI";
-import { HERO_URL, addHero, openHeroArena, type HeroArena, type RecordingSkill } from "./fixtures/HeroArena";
+import { addDummy, type Dummy } from "../../tests/fixtures/battle/Dummy";
+import type { FakeHpUI } from "../../tests/fixtures/battle/FakeHpUI";
+import { HERO_URL, addHero, openHeroArena, type HeroArena, type RecordingSkill } from "../../tests/fixtures/battle/HeroArena";
 import { ModelUtil } from "./ModelUtil";
 import { PlayerControl } from "./PlayerControl";
 

@@ -5,7 +5,6 @@ import { EPropType } from "../model/EPropType";
 import { BaseSkill } from "./BaseSkill";
 import { BattleSeams } from "./BattleSeams";
 import { skillParam, thresholdReached } from "./BossSkillParams";
-import { EnemySeams } from "./EnemySeams";
 import { TouchHurtBlock } from "./TouchHurtBlock";
 
 /** The fire: at 70 % and 30 % health the boss closes in, blasts the hero three times, and leaves a burning zone. */

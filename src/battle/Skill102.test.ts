@@ -3,8 +3,8 @@ import { Engine } from "../engine";
 import { Prefab3D } from "../engine/d3";
 import { SkillManager } from "../model/SkillManager";
 import { PrefabFolders } from "./PrefabFolders";
-import { addDummy, type Dummy } from "./fixtures/Dummy";
-import { openHeroArena, type HeroArena } from "./fixtures/HeroArena";
+import { addDummy, type Dummy } from "../../tests/fixtures/battle/Dummy";
+import { openHeroArena, type HeroArena } from "../../tests/fixtures/battle/HeroArena";
 import type { Skill102 } from "./Skill102";
 
 const EFF = "Player1_SkillEff2";

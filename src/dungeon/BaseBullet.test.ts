@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Group } from "three";
 import { Node3D } from "../engine/d3";
 import { ConfigManager } from "../core";
-import type { Dummy } from "../battle/fixtures/Dummy";
+import type { Dummy } from "../../tests/fixtures/battle/Dummy";
 import { BaseBullet } from "./BaseBullet";
 import { BulletPool, POOL_START } from "./BulletPool";
 import { SceneManager } from "./SceneManager";
-import { fighter, openLoot, stubPrefab, type LootWorld } from "./fixtures/LootFixture";
+import { fighter, openLoot, stubPrefab, type LootWorld } from "../../tests/fixtures/dungeon/LootFixture";
 
 const SHOT = "longgongji1";
 const ENTITY = SceneManager.EntityPath;

@@ -3,7 +3,7 @@ import { Object3D, type Vector3 } from "three";
 import { Engine } from "../engine";
 import { Node3D } from "../engine/d3";
 import { World3D } from "../engine/d3/World3D";
-import { at, enterFloor, settle, startFloor, type Floor } from "./fixtures/FloorFixture";
+import { at, enterFloor, settle, startFloor, type Floor } from "../../tests/fixtures/dungeon/FloorFixture";
 import { SceneManager } from "./SceneManager";
 
 let f: Floor;

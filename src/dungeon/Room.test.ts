@@ -4,7 +4,7 @@ import { EventManager, EventType, SoundManager } from "../core";
 import { Node3D } from "../engine/d3";
 import { PlatformManager } from "../platform/PlatformManager";
 import { DungeonSeams } from "./DungeonSeams";
-import { at, enterFloor, settle, startFloor, type Floor, type FloorLevel } from "./fixtures/FloorFixture";
+import { at, enterFloor, settle, startFloor, type Floor, type FloorLevel } from "../../tests/fixtures/dungeon/FloorFixture";
 import type { Room } from "./Room";
 
 // Route 1 -> 2 -> 12: room 2's left neighbour is 12.

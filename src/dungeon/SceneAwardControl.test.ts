@@ -12,7 +12,7 @@ import { LevelManager } from "../model/LevelManager";
 import { DungeonSeams } from "./DungeonSeams";
 import { SceneAwardControl, addSceneAward, glowQuality } from "./SceneAwardControl";
 import { SceneManager } from "./SceneManager";
-import { openLoot, v3, type LootWorld } from "./fixtures/LootFixture";
+import { openLoot, v3, type LootWorld } from "../../tests/fixtures/dungeon/LootFixture";
 
 let w: LootWorld;
 let tips: unknown[][];

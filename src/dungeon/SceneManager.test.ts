@@ -9,7 +9,7 @@ import { Game } from "../model/Game";
 import { CameraControl } from "./CameraControl";
 import { DungeonSeams } from "./DungeonSeams";
 import { FloorDoorControl } from "./FloorDoorControl";
-import { at, enterFloor, settle, startFloor, type Floor, type FloorLevel } from "./fixtures/FloorFixture";
+import { at, enterFloor, settle, startFloor, type Floor, type FloorLevel } from "../../tests/fixtures/dungeon/FloorFixture";
 import { FLOOR_FAILED_TIP, SceneManager } from "./SceneManager";
 
 const STRAIGHT: FloorLevel = {

@@ -13,7 +13,7 @@ import { TresureBoxHpUI } from "../view/TresureBoxHpUI";
 import { DungeonSeams } from "./DungeonSeams";
 import { SceneManager } from "./SceneManager";
 import { TresureBoxControl, scatterTarget, splitPiles } from "./TresureBoxControl";
-import { openLoot, type LootWorld } from "./fixtures/LootFixture";
+import { openLoot, type LootWorld } from "../../tests/fixtures/dungeon/LootFixture";
 
 let w: LootWorld;
 const heroSeam = { attackTarget: null as unknown };

@@ -7,7 +7,7 @@ import type { EquipSaveData } from "./EquipData";
 import { EquipManager } from "./EquipManager";
 import type { Equipment } from "./Equipment";
 import { ModelSeams } from "./ModelSeams";
-import { recordTips, startModel } from "./testing";
+import { recordTips, startModel } from "../../tests/fixtures/model/testing";
 
 let b: HeadlessBackend;
 let storage: MemoryStorage;

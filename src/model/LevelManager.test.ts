@@ -12,7 +12,7 @@ import { ItemType } from "./ItemType";
 import { LevelManager } from "./LevelManager";
 import { RandomSkillManager } from "./RandomSkillManager";
 import { RoomGridCode } from "./RoomGridCode";
-import { FakeHero, startRun, takeOpened, type RunRecord } from "./RunFakes";
+import { FakeHero, startRun, takeOpened, type RunRecord } from "../../tests/fixtures/model/RunFakes";
 import { RunSeams } from "./RunSeams";
 import { SpawnInfo } from "./SpawnInfo";
 import { UserDataManager } from "./UserDataManager";

@@ -5,7 +5,7 @@ import { EquipManager } from "./EquipManager";
 import { ItemManager } from "./ItemManager";
 import { SkillManager } from "./SkillManager";
 import { UserDataManager } from "./UserDataManager";
-import { startModel } from "./testing";
+import { startModel } from "../../tests/fixtures/model/testing";
 
 const T0 = new Date(2027, 0, 1, 9, 0, 0).getTime();
 let storage: MemoryStorage;

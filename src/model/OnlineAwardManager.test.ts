@@ -4,7 +4,7 @@ import { DataManager } from "../core/DataManager";
 import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";
 import { OnlineAwardManager } from "./OnlineAwardManager";
-import { ProgramRuns } from "./ProgramRuns";
+import { ProgramRuns } from "../../tests/fixtures/model/ProgramRuns";
 
 let runs: ProgramRuns;
 let updates: number;

@@ -4,8 +4,7 @@ import { Constant } from "../core/Constant";
 import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";
 import { LevelManager } from "../model/LevelManager";
-import { HudSeams } from "./HudSeams";
-import { FakeFloor, type FakeRoom, startHud } from "./hud.fixture";
+import { FakeFloor, type FakeRoom, startHud } from "../../tests/fixtures/view/hud.fixture";
 
 const TABLES = [Constant.LevelConfigPath, Constant.MapConfigPath, Constant.RandomSkillPath, Constant.PlayerConfigPath];
 

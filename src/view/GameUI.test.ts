@@ -16,7 +16,7 @@ import type { RandomSkillData } from "../model/RandomSkillData";
 import { DropItemUI } from "./DropItemUI";
 import { groupPerks } from "./GameUI";
 import { HudSeams } from "./HudSeams";
-import { fakeEnemy, startHud } from "./hud.fixture";
+import { fakeEnemy, startHud } from "../../tests/fixtures/view/hud.fixture";
 
 const bus = () => EventManager.Instance;
 const perk = (id: number) => ({ id, icon: `res/ui3/nengli${id}.png`, desc: `perk ${id}` });

@@ -9,8 +9,8 @@ import { EnemySeams } from "../../src/battle/EnemySeams";
 import type { EnemyControl } from "../../src/battle/EnemyControl";
 import type { PlayerControl } from "../../src/battle/PlayerControl";
 import type { Skill102 } from "../../src/battle/Skill102";
-import { openEnemyArena, preloadEnemies, type EnemyArena } from "../../src/battle/fixtures/EnemyArena";
-import { HERO_URL, addHero, loadHeroTables } from "../../src/battle/fixtures/HeroArena";
+import { openEnemyArena, preloadEnemies, type EnemyArena } from "../fixtures/battle/EnemyArena";
+import { HERO_URL, addHero, loadHeroTables } from "../fixtures/battle/HeroArena";
 
 const FRAME = 33;
 let a: EnemyArena;
