@@ -11,6 +11,7 @@ import { BattleSeams, type RimMaterialSeam, type SkillSeam } from "./BattleSeams
 import type { BattleFloor } from "./BattleFloor";
 import type { EntityHpUI } from "./EntityHpUI";
 import { EWeaponSubType } from "./EWeaponSubType";
+import { faceOnGround } from "./FaceOnGround";
 
 /** What the sheet rebuild reads of the wielded weapon. */
 export interface WeaponLike {
@@ -347,7 +348,7 @@ export class BaseEntity extends Script3D {
     if (s.lengthSq() > 0) s.normalize();
     s.multiplyScalar((Engine.loop.delta / 1000) * this.moveSpeed);
     p.add(s);
-    if (face) this.owner.lookAt(this._pos.set(point.x, p.y, point.z));
+    if (face) faceOnGround(this.owner, point.x, point.z);
     p.y += this.disFromGround;
     return false;
   }

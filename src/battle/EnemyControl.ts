@@ -25,6 +25,7 @@ import { FSMTransition as T } from "./FSMTransition";
 import { MeleeAttack } from "./MeleeAttack";
 import { RangedAttack } from "./RangedAttack";
 import { RimMaterial } from "./RimMaterial";
+import { faceOnGround } from "./FaceOnGround";
 
 const UP = new Vector3(0, 1, 0);
 const DEG = Math.PI / 180;
@@ -378,6 +379,6 @@ export class EnemyControl extends BaseEntity {
 
   private _faceFlat(target: BaseEntity): void {
     const t = target.owner.position;
-    this.owner.lookAt(this._v.set(t.x, this.owner.position.y, t.z));
+    faceOnGround(this.owner, t.x, t.z);
   }
 }

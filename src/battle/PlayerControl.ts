@@ -1,7 +1,7 @@
 import { Vector3, type Object3D } from "three";
 import { Engine, random } from "../engine";
 import { Animator, Node3D } from "../engine/d3";
-import { ConfigManager, EventManager, EventType, SoundManager } from "../core";
+import { ConfigManager, Constant, EventManager, EventType, SoundManager } from "../core";
 import { EPropType } from "../model/EPropType";
 import { ESlot } from "../model/ESlot";
 import { EType } from "../model/EType";
@@ -27,9 +27,9 @@ import { ModelUtil } from "./ModelUtil";
 import { PlayerAnimControl } from "./PlayerAnimControl";
 import { PlayerMeleeAttack } from "./PlayerMeleeAttack";
 import { PlayerRangedAttack } from "./PlayerRangedAttack";
+import { faceOnGround } from "./FaceOnGround";
 
 /** The hero's movement and pack pick-up run on frames of at most this long. */
-const MAX_FRAME_MS = 33;
 const HIT_EFFECT_MS = 2000;
 const UP = new Vector3(0, 1, 0);
 
@@ -168,7 +168,7 @@ export class PlayerControl extends BaseEntity {
     const dir = this.inputCtrl?.moveDirection;
     const pos = this.owner.position;
     if (dir && dir.lengthSq() > 0) {
-      const dt = Math.min(MAX_FRAME_MS, Engine.loop.delta) / 1000;
+      const dt = Math.min(Constant.MaxFrameMs, Engine.loop.delta) / 1000;
       this._to.copy(dir).multiplyScalar(this.moveSpeed * dt).add(pos);
       this.floor?.getMoveResult(this._room, pos, this._to, this._out);
       const moved = pos.distanceToSquared(this._out) > 0.001;
@@ -454,9 +454,12 @@ export class PlayerControl extends BaseEntity {
   // ---- internals ----
 
   private _face(target: Vector3, flat: boolean): void {
-    const p = this.owner.position;
-    this._look.set(target.x, flat ? p.y : target.y, target.z);
-    if (this._look.distanceToSquared(p) > 0) this.owner.lookAt(this._look);
+    if (flat) {
+      faceOnGround(this.owner, target.x, target.z);
+      return;
+    }
+    this._look.copy(target);
+    if (this._look.distanceToSquared(this.owner.position) > 0) this.owner.lookAt(this._look);
   }
 
   private _setMoving(v: boolean): void {
@@ -529,7 +532,7 @@ export class PlayerControl extends BaseEntity {
       return;
     }
     const pos = this.owner.position;
-    const dt = Math.min(MAX_FRAME_MS, Engine.loop.delta) / 1000;
+    const dt = Math.min(Constant.MaxFrameMs, Engine.loop.delta) / 1000;
     this._to.set(t.owner.position.x - pos.x, 0, t.owner.position.z - pos.z).normalize().multiplyScalar(this.moveSpeed * dt).add(pos);
     this.floor?.getMoveResult(this._room, pos, this._to, this._out);
     this.owner.lookAt(this._look.set(this._out.x, pos.y, this._out.z));

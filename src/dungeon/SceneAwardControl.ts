@@ -1,7 +1,7 @@
 import { Color, Vector3, Vector4, type Material, type Mesh, type Object3D } from "three";
 import { Engine } from "../engine";
 import { Camera3D, Node3D, Script3D } from "../engine/d3";
-import { ConfigManager, EventManager, EventType, SoundManager, UIManager } from "../core";
+import { ConfigManager, Constant, EventManager, EventType, SoundManager, UIManager } from "../core";
 import type { AwardData } from "../model/AwardData";
 import { EquipManager } from "../model/EquipManager";
 import { Equipment } from "../model/Equipment";
@@ -22,7 +22,6 @@ export const PULL_MAX_SPEED = 35;
 export const PULL_ACCEL = 50;
 const LAND_MS = 500;
 const LIE_MS = 1000;
-const MAX_FRAME_MS = 33;
 
 const heroPos = new Vector3();
 const here = new Vector3();
@@ -121,7 +120,7 @@ export class SceneAwardControl extends Script3D implements FloorAward {
   move(ms: number): void {
     const p = this.owner.position;
     p.addScaledVector(this.moveDir, ms * this.speed * 0.001);
-    const tc = Math.min(MAX_FRAME_MS, ms) * 0.001;
+    const tc = Math.min(Constant.MaxFrameMs, ms) * 0.001;
     const y = p.y + this.speedY * tc + 0.5 * this.gravity * tc * tc;
     if (y < 0) {
       p.y = 0;

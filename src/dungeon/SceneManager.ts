@@ -2,7 +2,7 @@ import { Vector3, type Camera, type Object3D } from "three";
 import { Engine } from "../engine";
 import { CameraView, Node3D, Prefab3D } from "../engine/d3";
 import { LayoutBuilder, UI, type Node } from "../engine/ui";
-import { ConfigManager, EventManager, EventType, UIManager, UIS } from "../core";
+import { ConfigManager, Constant, EventManager, EventType, UIManager, UIS } from "../core";
 import { PlatformManager } from "../platform/PlatformManager";
 import { AnalyticsEvents } from "../platform/AnalyticsEventId";
 import { LevelManager } from "../model/LevelManager";
@@ -40,7 +40,6 @@ import { FloorEffects } from "./FloorEffects";
 const START_SCENE = "res/scene/Start.scene";
 const GAME_SCENE = "res/scene/Game.scene";
 const SPAWN_DELAY_MS = 2000;
-const MAX_FRAME_MS = 33;
 const UP = new Vector3(0, 1, 0);
 /** Shown when a floor cannot be built, before the hub opens again. */
 export const FLOOR_FAILED_TIP = "地牢载入失败，返回大厅";
@@ -331,7 +330,7 @@ export class SceneManager implements BattleFloor, LootFloor {
   }
 
   updateGame(): void {
-    const dt = Math.min(Engine.loop.delta, MAX_FRAME_MS) / 1000;
+    const dt = Math.min(Engine.loop.delta, Constant.MaxFrameMs) / 1000;
     this.updateSceneAward(dt);
   }
 

@@ -1,7 +1,7 @@
 import { Vector3 } from "three";
 import { Engine, random } from "../engine";
 import { Animator, Node3D } from "../engine/d3";
-import { ConfigManager, EventManager, EventType, SoundManager } from "../core";
+import { ConfigManager, Constant, EventManager, EventType, SoundManager } from "../core";
 import { AnimatorEvent } from "../battle/AnimatorEvent";
 import { BaseEntity } from "../battle/BaseEntity";
 import type { AwardData } from "../model/AwardData";
@@ -17,7 +17,6 @@ import { placePickup, type SceneAwardControl } from "./SceneAwardControl";
 
 export const CHEST_NAMES: Readonly<Record<number, string>> = { 1: "宝箱", 2: "超级宝箱" };
 const LAND_MS = 800;
-const MAX_FRAME_MS = 33;
 /** Squared distance beyond which an opened chest sends its lying loot after the hero. */
 const FOLLOW_SQ = 100;
 const heroPos = new Vector3();
@@ -156,7 +155,7 @@ export class TresureBoxControl extends BaseEntity {
   override onUpdate(): void {
     super.onUpdate();
     if (!this._isActive) return;
-    this.updateDrops(Math.min(MAX_FRAME_MS, Engine.loop.delta) * 0.001);
+    this.updateDrops(Math.min(Constant.MaxFrameMs, Engine.loop.delta) * 0.001);
     const hero = this._lootFloor?.heroNode ?? null;
     if (this.isOpened && hero && hero.getWorldPosition(heroPos).distanceToSquared(this.owner.getWorldPosition(here)) > FOLLOW_SQ) {
       this.attractAllDrop();
