@@ -1,4 +1,4 @@
-import { Quaternion, Vector3, type Object3D, type SkinnedMesh } from "three";
+import { Quaternion, Vector3, type Camera, type Object3D, type SkinnedMesh } from "three";
 import { Engine, Phase, guard, random, reportError } from "../engine";
 import { Animator, Camera3D, Node3D, Script3D, type StagePoint } from "../engine/d3";
 import { ConfigManager } from "../core";
@@ -39,6 +39,11 @@ export class BaseEntity extends Script3D {
   /** The floor this actor stands on, handed over by whoever placed it; null before. */
   get floor(): BattleFloor | null {
     return this._floor;
+  }
+
+  /** The camera whose projection places the bar: the floor's. */
+  protected get barCamera(): Camera | null {
+    return this._floor?.camera3D ?? null;
   }
 
   /** Called once by whoever places the actor (its `init`, or a test); the floor outlives the actor. */
@@ -287,7 +292,7 @@ export class BaseEntity extends Script3D {
   /** The bar at the head point; beyond the stage's left edge while the point is not in front of the camera. */
   updateHpViewPos(): void {
     const ui = this._hpUI;
-    const cam = this._floor?.camera3D ?? null;
+    const cam = this.barCamera;
     if (!ui || !cam || !this.owner) return;
     this._pos.copy(this.owner.position);
     this._pos.y += this.height;

@@ -78,6 +78,16 @@ describe("a chest's set-up", () => {
     expect([c.hpUI!.visible, c.active, heroSeam.attackTarget]).toEqual([true, true, c]);
   });
 
+  it("its bar is placed over it through the camera of the floor it was handed", async () => {
+    const c = await chest(1);
+    w.step(800);
+    w.step(16);
+    const bar = c.hpUI as TresureBoxHpUI;
+    // Off the stage's left edge until a camera places it; the test camera looks at the chest at the origin.
+    expect(bar.x).toBeGreaterThan(0);
+    expect(bar.x).toBeLessThan(720);
+  });
+
   it("ends with its floor: its bar leaves the stage and its landing no longer makes it the hero's target", async () => {
     const c = await chest();
     const bar = c.hpUI as TresureBoxHpUI;

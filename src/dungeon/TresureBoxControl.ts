@@ -1,4 +1,4 @@
-import { Vector3 } from "three";
+import { Vector3, type Camera } from "three";
 import { Engine, random } from "../engine";
 import { Animator, Node3D } from "../engine/d3";
 import { ConfigManager, Constant, EventManager, EventType, SoundManager } from "../core";
@@ -55,6 +55,11 @@ export class TresureBoxControl extends BaseEntity {
   readonly isAttrack = false;
   awardCtrls: SceneAwardControl[] = [];
   private _lootFloor: LootFloor | null = null;
+
+  /** A chest stands on the loot's floor, not an actor's: its bar follows that floor's camera. */
+  protected override get barCamera(): Camera | null {
+    return this._lootFloor?.camera3D ?? null;
+  }
 
   init(type: number, openHandler: (() => void) | null, floor: LootFloor | null): void {
     this._lootFloor = floor;
