@@ -26,6 +26,7 @@ import { MeleeAttack } from "./MeleeAttack";
 import { RangedAttack } from "./RangedAttack";
 import { RimMaterial } from "./RimMaterial";
 import { faceOnGround } from "./FaceOnGround";
+import { Tutorial } from "../core/Tutorial";
 
 const UP = new Vector3(0, 1, 0);
 const DEG = Math.PI / 180;
@@ -201,7 +202,7 @@ export class EnemyControl extends BaseEntity {
 
   checkDieResult(): void {
     const floor = this.floor;
-    const guide = EnemySeams.guide;
+    const guide = Tutorial.door;
     if (!floor) return;
     const pos = this.owner.position.clone();
     const left = EnemyManager.Instance.getAllAttackableEnemies().length;

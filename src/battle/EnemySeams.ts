@@ -16,12 +16,6 @@ export interface LootSeam {
   guideID?: number;
 }
 
-/** The tutorial, as the death flow asks it. */
-export interface EnemyGuideSeam {
-  isCompleteGuide(guide: number): boolean;
-  startEnemyDieGuideGuide(enemyId: string): void;
-}
-
 /** The enemy registry as the skills reach it; the registry plugs itself in when it loads. */
 export interface EnemyRegistrySeam {
   getAllAttackableEnemies(pos?: Vector3 | null, range?: number): BaseEntity[];
@@ -35,8 +29,6 @@ export interface EnemyRegistrySeam {
 export class EnemySeams {
   /** `PlayerControl.Instance`: null while no floor's hero exists. */
   static hero: () => BaseEntity | null = () => null;
-  /** The tutorial switched off: every guide counts as complete. */
-  static guide: EnemyGuideSeam = { isCompleteGuide: () => true, startEnemyDieGuideGuide: () => {} };
   /** A code link rather than a fake: the skills would otherwise import the registry and close a loop through the class registry. */
   static registry: EnemyRegistrySeam = {
     getAllAttackableEnemies: () => [],
@@ -46,7 +38,6 @@ export class EnemySeams {
 
   static reset(): void {
     EnemySeams.hero = () => null;
-    EnemySeams.guide = { isCompleteGuide: () => true, startEnemyDieGuideGuide: () => {} };
   }
 }
 

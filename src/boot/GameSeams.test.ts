@@ -19,6 +19,7 @@ import { EnemyHpUI } from "../view/EnemyHpUI";
 import { PlayerHpUI } from "../view/PlayerHpUI";
 import { GameSeams } from "./GameSeams";
 import { TutorialSeam } from "./TutorialSeam";
+import { Tutorial } from "../core/Tutorial";
 
 describe("GameSeams", () => {
   it("initialises the managers in the start-up's order", () => {
@@ -37,7 +38,9 @@ describe("GameSeams", () => {
   it("points the tutorial notice at the seam and the award queue at an inventory", () => {
     initHeadless({ seed: 1 });
     new GameSeams();
-    expect(UIManager.guide).toBe(TutorialSeam);
+    const heard = vi.spyOn(TutorialSeam, "checkGuideStepCondition");
+    Tutorial.door.checkGuideStepCondition("onUIOpened:x");
+    expect(heard).toHaveBeenCalledWith("onUIOpened:x");
     expect(typeof UIManager.inventory?.addItemByData).toBe("function");
   });
 

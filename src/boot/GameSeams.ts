@@ -23,6 +23,7 @@ import { PlayerControl } from "../battle/PlayerControl";
 import { Node3D } from "../engine/d3";
 import { HudSeams, type HudHero } from "../view/HudSeams";
 import type { StartupManager, StartupSeams } from "./StartupSeams";
+import { NO_TUTORIAL, Tutorial } from "../core/Tutorial";
 
 type ManagerEntry = readonly [name: string, manager: () => StartupManager];
 
@@ -39,7 +40,8 @@ export class GameSeams implements StartupSeams {
     ModelSeams.tips = {
       showTips: (message, colorMessage, color) => UIManager.Instance.showTips(message, colorMessage, color),
     };
-    UIManager.guide = TutorialSeam;
+    // The tutorial engine hears the screens' notices once it lands; the rest of the door stays closed.
+    Tutorial.door = { ...NO_TUTORIAL, checkGuideStepCondition: (c) => TutorialSeam.checkGuideStepCondition(c) };
     UIManager.inventory = { addItemByData: (award) => ItemManager.Instance.addItemByData(award) };
     // The model reaches the scene flow, and the floor the actors and chests, through these ports.
     const sm = () => SceneManager.Instance;

@@ -47,14 +47,6 @@ export interface FloorActorsSeam {
   removeAllEnemies(): void;
 }
 
-/** The tutorial engine's doors that the floor opens. */
-export interface FloorGuideSeam {
-  startGuide(guide: number): boolean;
-  isCompleteGuide(guide: number): boolean;
-  /** True when the upgrade guide started. */
-  startUpgradeGuide(): boolean;
-}
-
 /** The room chest's control (`TresureBoxControl`), made on a placed chest model. */
 export interface FloorChestSeam {
   /** Returns what the hero should target (the chest), or null. */
@@ -85,27 +77,18 @@ const NO_ACTORS: FloorActorsSeam = {
   removeAllEnemies: () => {},
 };
 
-const NO_GUIDE: FloorGuideSeam = {
-  startGuide: () => false,
-  // With the tutorial absent the first guide never completes, so the hub starts nothing after entry.
-  isCompleteGuide: () => false,
-  startUpgradeGuide: () => false,
-};
-
 /**
- * Where the floor reaches the actors, the tutorial, the chests and the hub, which are built apart.
+ * Where the floor reaches the actors, the chests and the hub, which are built apart.
  * Neutral stand-ins until the real services plug in at start-up; tests put fakes here.
  */
 export class DungeonSeams {
   static actors: FloorActorsSeam = NO_ACTORS;
-  static guide: FloorGuideSeam = NO_GUIDE;
   static chest: FloorChestSeam | null = null;
   /** Null: the hub is the layout "res/scene/Start.scene". */
   static hub: FloorHubSeam | null = null;
 
   static reset(): void {
     DungeonSeams.actors = NO_ACTORS;
-    DungeonSeams.guide = NO_GUIDE;
     DungeonSeams.chest = null;
     DungeonSeams.hub = null;
   }

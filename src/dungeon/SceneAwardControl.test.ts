@@ -9,10 +9,10 @@ import type { AwardData } from "../model/AwardData";
 import { EquipManager } from "../model/EquipManager";
 import type { Equipment } from "../model/Equipment";
 import { LevelManager } from "../model/LevelManager";
-import { DungeonSeams } from "./DungeonSeams";
 import { SceneAwardControl, addSceneAward, glowQuality } from "./SceneAwardControl";
 import { SceneManager } from "./SceneManager";
 import { openLoot, v3, type LootWorld } from "../../tests/fixtures/dungeon/LootFixture";
+import { Tutorial } from "../core/Tutorial";
 
 let w: LootWorld;
 let tips: unknown[][];
@@ -215,7 +215,7 @@ describe("the grant", () => {
 
   it("of the tutorial trinket starts the third guide", async () => {
     const started: number[] = [];
-    DungeonSeams.guide = { ...DungeonSeams.guide, startGuide: (g) => (started.push(g), true) };
+    Tutorial.door = { ...Tutorial.door, startGuide: (g) => (started.push(g), true) };
     const c = await place({ id: "e3001", count: 1, level: 5, quality: 0 }, v3(0, 0, 0), v3(1, 0, 0));
     c.guideID = 3;
     SceneManager.Instance.attractAllAward();

@@ -9,9 +9,10 @@ import { Item } from "../model/Item";
 import { ItemManager } from "../model/ItemManager";
 import { ItemType } from "../model/ItemType";
 import { LevelManager } from "../model/LevelManager";
-import { DungeonSeams, type FloorAward } from "./DungeonSeams";
+import type { FloorAward } from "./DungeonSeams";
 import { PrefabFolders } from "../battle/PrefabFolders";
 import type { LootFloor } from "./LootFloor";
+import { Tutorial } from "../core/Tutorial";
 
 /** Squared distance within which lying loot starts flying to the hero. */
 export const PULL_RANGE_SQ = 5;
@@ -202,7 +203,7 @@ export class SceneAwardControl extends Script3D implements FloorAward {
     const name = (info?.name ?? data.id) + (count > 1 ? "x" + count : "");
     const quality = Number(data.quality ?? (info as { quality?: number } | undefined)?.quality ?? 0) || 0;
     UIManager.Instance.showTips("获得:", name, quality);
-    if (this.guideID === 3) DungeonSeams.guide.startGuide(3);
+    if (this.guideID === 3) Tutorial.door.startGuide(3);
   }
 
   /** The hero's point on the stage with its depth: where the battle screen flies a piece from. */

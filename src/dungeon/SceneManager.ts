@@ -36,6 +36,7 @@ import { SpawnControl } from "./SpawnControl";
 import type { BaseBullet } from "./BaseBullet";
 import { BulletPool } from "./BulletPool";
 import { FloorEffects } from "./FloorEffects";
+import { Tutorial } from "../core/Tutorial";
 
 const START_SCENE = "res/scene/Start.scene";
 const GAME_SCENE = "res/scene/Game.scene";
@@ -161,7 +162,7 @@ export class SceneManager implements BattleFloor, LootFloor {
     const opened = (): void => {
       this.clearGameScene();
       complete?.();
-      const guide = DungeonSeams.guide;
+      const guide = Tutorial.door;
       if (guide.isCompleteGuide(1)) {
         if (!(GameManager.Instance.isWin === false && guide.startUpgradeGuide())) {
           const sign = SignManager.Instance;
@@ -417,7 +418,7 @@ export class SceneManager implements BattleFloor, LootFloor {
       return;
     }
     this.passedRooms.push(room);
-    if (this.passedRooms.length === 3) DungeonSeams.guide.startGuide(5);
+    if (this.passedRooms.length === 3) Tutorial.door.startGuide(5);
     this.curRoom?.onLeave();
     room.isOpened = true;
     if (hero) hero.room = room;

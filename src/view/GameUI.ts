@@ -16,6 +16,7 @@ import { DropItemUI } from "./DropItemUI";
 import { GameMapView } from "./GameMapView";
 import { GameSkillBox } from "./GameSkillBox";
 import { HudSeams, type HudEnemy, type HudFloor } from "./HudSeams";
+import { Tutorial } from "../core/Tutorial";
 
 /** One row of the perk panel. */
 export interface PerkRow {
@@ -232,7 +233,7 @@ export class GameUI extends BaseUI {
     const boss = this.showBoss;
     if (!boss) return;
     EventManager.Instance.event(EventType.BossHPChange, boss);
-    HudSeams.guide.startEnemyShowGuideGuide(boss.eid);
+    Tutorial.door.startEnemyShowGuideGuide(boss.eid);
   }
 
   onBossHPChange(enemy: HudEnemy | null | undefined): void {

@@ -45,12 +45,6 @@ export interface HudEnemy {
   readonly alive: boolean;
 }
 
-/** The tutorial, as the boss intro starts its appearance guide. */
-export interface HudGuide {
-  startEnemyShowGuideGuide(eid: string | number): void;
-}
-
-const NO_GUIDE: HudGuide = { startEnemyShowGuideGuide: () => {} };
 
 /**
  * Where the battle screen reaches services built elsewhere: the hero's control and the tutorial. Each holds a neutral stand-in until the real service plugs itself in; the live enemy
@@ -59,7 +53,6 @@ const NO_GUIDE: HudGuide = { startEnemyShowGuideGuide: () => {} };
 export class HudSeams {
   /** `PlayerControl.Instance`: the hero of the current floor, or none. */
   static hero: () => HudHero | null | undefined = () => null;
-  static guide: HudGuide = NO_GUIDE;
 
   static attackableEnemyCount(): number {
     return HeroSeams.enemies.getAllAttackableEnemies().length;
@@ -67,7 +60,6 @@ export class HudSeams {
 
   static reset(): void {
     HudSeams.hero = () => null;
-    HudSeams.guide = NO_GUIDE;
   }
 }
 
