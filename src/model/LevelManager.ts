@@ -21,6 +21,7 @@ import { RandomSkillManager } from "./RandomSkillManager";
 import { RunSeams } from "./RunSeams";
 import type { SpawnInfo } from "./SpawnInfo";
 import { UserDataManager } from "./UserDataManager";
+import { Tutorial } from "../core/Tutorial";
 
 const MAX_LEVEL_KEY = "maxLevel";
 const MAX_MAP_KEY = "currentMaxMapID";
@@ -308,7 +309,7 @@ export class LevelManager {
     const count = this.getMapLevelCount();
     if (f >= this.currentMaxFloorID) this.currentMaxFloorID = Math.min(count, f + 1);
     const top = f === count;
-    RunSeams.guide.startLevelEndGuide(String(levelId), () => {
+    Tutorial.door.startLevelEndGuide(String(levelId), () => {
       if (!top) RunSeams.dialogs.open(UIS.RandomSkill);
     });
   }

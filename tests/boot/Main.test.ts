@@ -12,7 +12,7 @@ import { SCRIPT_ENTRIES } from "../../src/boot/Register";
 import { StageSlots } from "../../src/boot/StageSlots";
 import type { StartupSeams } from "../../src/boot/StartupSeams";
 import { PlatformManager } from "../../src/platform/PlatformManager";
-import { FakeShell } from "../../src/platform/fixtures/FakeShell";
+import { FakeShell } from "../fixtures/platform/FakeShell";
 
 const MANAGERS = [
   "UserDataManager",
