@@ -1,7 +1,7 @@
 import { Vector3 } from "three";
 import { LevelManager } from "../model/LevelManager";
 import { Block } from "./Block";
-import { DungeonSeams } from "./DungeonSeams";
+import { BattleActors } from "./BattleActors";
 
 const a = new Vector3();
 const b = new Vector3();
@@ -36,7 +36,7 @@ export class FloorDoorControl extends Block {
   }
 
   private _heroDistance(): number | null {
-    const hero = DungeonSeams.actors.currentHero();
+    const hero = BattleActors.currentHero();
     if (!hero?.owner || !this.owner) return null;
     hero.owner.getWorldPosition(a);
     this.owner.getWorldPosition(b);

@@ -4,7 +4,7 @@ import { Node3D } from "../engine/d3";
 import { ConfigManager, EventManager, EventType, UIManager } from "../core";
 import { DataKey } from "../core/DataKey";
 import { DataManager } from "../core/DataManager";
-import { BattleSeams } from "../battle/BattleSeams";
+import { Game } from "../model/Game";
 import type { AwardData } from "../model/AwardData";
 import { EquipManager } from "../model/EquipManager";
 import type { Equipment } from "../model/Equipment";
@@ -167,7 +167,7 @@ describe("the magnet", () => {
   });
 
   it("grants while the game is paused", async () => {
-    BattleSeams.game = { Running: false };
+    Game.Stop();
     await place({ id: DataKey.Coin, count: 7 }, v3(0, 0, 0), v3(2.5, 0, 0));
     w.hero.position.set(3, 0, 0);
     const before = coins();

@@ -117,7 +117,7 @@ describe("tearing a floor down", () => {
   it("the stairs of a lower floor rebuild everything on the next floor", async () => {
     const f = await floor();
     const chests: string[] = [];
-    DungeonSeams.chest = { attach: (node) => (chests.push(node.name), null) };
+    f.actors.chest = (node) => (chests.push(node.name), null);
     await enterFloor(f);
     const firstHero = f.actors.hero!;
     const firstScene = f.sm.battleScene;
@@ -165,9 +165,7 @@ describe("the last room", () => {
   it("on the top floor's first clear, 1000 ms later: floor complete, map complete, the big chest targeted, the stairs and the open exit", async () => {
     const f = await floor(top(true));
     const chests: [string, number, string][] = [];
-    DungeonSeams.chest = {
-      attach: (node, type, name) => (chests.push([node.name, type, name]), { chest: node.name }),
-    };
+    f.actors.chest = (node, type, name) => (chests.push([node.name, type, name]), { chest: node.name });
     await enterFloor(f);
     const complete = vi.spyOn(LevelManager.Instance, "onFloorComplete");
     await clearAll(f);
@@ -188,7 +186,7 @@ describe("the last room", () => {
     const f = await floor(top(false));
     DataManager.Instance.setData("levelPass1", 1);
     const chests: string[] = [];
-    DungeonSeams.chest = { attach: (node) => (chests.push(node.name), null) };
+    f.actors.chest = (node) => (chests.push(node.name), null);
     await enterFloor(f);
     await clearAll(f);
     f.step(1100);
@@ -200,7 +198,7 @@ describe("the last room", () => {
   it("a plain top floor's first clear leaves the small chest; its stairs stop the game and open the success dialog", async () => {
     const f = await floor([STRAIGHT, STRAIGHT]);
     const chests: string[] = [];
-    DungeonSeams.chest = { attach: (node) => (chests.push(node.name), null) };
+    f.actors.chest = (node) => (chests.push(node.name), null);
     await enterFloor(f, 2);
     await clearAll(f);
     f.step(1100);
