@@ -11,6 +11,10 @@ import { DungeonSeams } from "./DungeonSeams";
 import { FloorDoorControl } from "./FloorDoorControl";
 import { at, enterFloor, settle, startFloor, type Floor, type FloorLevel } from "../../tests/fixtures/dungeon/FloorFixture";
 import { FLOOR_FAILED_TIP, SceneManager } from "./SceneManager";
+import { Group } from "three";
+import { EnemyControl } from "../battle/EnemyControl";
+import type { BattleFloor } from "../battle/BattleFloor";
+import { DropUtil } from "../model/DropUtil";
 
 const STRAIGHT: FloorLevel = {
   rooms: [
@@ -297,4 +301,37 @@ describe("a teardown while the floor is still loading", () => {
       vi.restoreAllMocks();
     },
   );
+});
+
+describe("an enemy's drop", () => {
+  /** An enemy of the battle code, placed on a floor by hand. */
+  class PlacedEnemy extends EnemyControl {
+    placeOn(floor: BattleFloor): void {
+      this.useFloor(floor);
+    }
+  }
+
+  it("goes from EnemyControl to the floor's load with every frame between doing its part", async () => {
+    const f = await floor();
+    await enterFloor(f);
+    const node = new Group();
+    Node3D.addChild(f.sm.battleScene!, node);
+    const enemy = Node3D.addScript(node, PlacedEnemy);
+    enemy.placeOn(f.sm);
+    vi.spyOn(DropUtil, "GetDrop").mockReturnValue([{ id: "2001", count: 5 }]);
+    let stack = "";
+    vi.spyOn(f.sm, "loadPrefab").mockImplementation(() => void (stack = new Error().stack ?? ""));
+    enemy.checkDropAward();
+    // "at Type.name (path:line:col)" or "at name (path:line:col)": the name and the file of each frame.
+    const frames = [...stack.matchAll(/at (?:\S+\.)?(\S+) \((?:.*\/)?([^/:]+\.ts):\d+:\d+\)/g)].map((m) => m[1] + "@" + m[2]);
+    const from = frames.findIndex((x) => x.startsWith("checkDropAward@"));
+    const to = frames.findIndex((x) => x.endsWith("@SceneManager.ts"));
+    expect(from).toBeGreaterThan(to);
+    expect(frames.slice(to, from + 1).reverse()).toEqual([
+      "checkDropAward@EnemyControl.ts",
+      "addSceneAward@SceneManager.ts",
+      "placePickup@SceneAwardControl.ts",
+      "addToScene@SceneManager.ts",
+    ]);
+  });
 });

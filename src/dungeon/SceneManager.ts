@@ -28,7 +28,7 @@ import { PlayerHpUI } from "../view/PlayerHpUI";
 import { GameUI } from "../view/GameUI";
 import type { HudFloor } from "../view/HudSeams";
 import { InputControl } from "./InputControl";
-import { addSceneAward } from "./SceneAwardControl";
+import { placePickup } from "./SceneAwardControl";
 import type { LootFloor } from "./LootFloor";
 import { CameraControl } from "./CameraControl";
 import { BattleActors } from "./BattleActors";
@@ -564,9 +564,20 @@ export class SceneManager implements BattleFloor, LootFloor {
     BulletPool.Instance.putBullet(bullet);
   }
 
-  /** Loot thrown on the floor from `from` to `to`, or lying at `from`. */
-  addSceneAward(award: AwardData | Equipment, from: Vector3, to: Vector3 | null, done?: (loot: LootSeam) => void): void {
-    addSceneAward(this, award, from, to, done ?? null);
+  /**
+   * Loot thrown on the floor from `from` to `to`, or lying at `from`: its pickup is placed, thrown or
+   * laid, filed with the floor's loot, and handed to done. It uses only the floor's LootFloor part, so
+   * it runs on any LootFloor.
+   */
+  addSceneAward(this: LootFloor, award: AwardData | Equipment, from: Vector3, to: Vector3 | null = null, done?: (loot: LootSeam) => void): void {
+    const target = to?.clone() ?? null;
+    placePickup(this, award, from, (ctrl) => {
+      if (target) ctrl.startMove(target);
+      else ctrl.prefare();
+      ctrl.onGranted = (c) => this.removeAward(c);
+      this.awards.push(ctrl);
+      done?.(ctrl);
+    });
   }
 
   /** The enemy bar over host, added to the stage; the enemy scales it by its height. */
