@@ -15,15 +15,10 @@ import { RandomSkillManager } from "../model/RandomSkillManager";
 import { DropItemUI } from "./DropItemUI";
 import { GameMapView } from "./GameMapView";
 import { GameSkillBox } from "./GameSkillBox";
-import type { HudEnemy, HudFloor, HudHero } from "./HudSeams";
+import type { HudEnemy, HudFloor } from "./HudSeams";
 import { EnemyManager } from "../battle/EnemyManager";
 import { PlayerControl } from "../battle/PlayerControl";
 import { Tutorial } from "../core/Tutorial";
-
-/** The hero of the current floor, or none. */
-function heroNow(): HudHero | null {
-  return PlayerControl.Instance as unknown as HudHero | null;
-}
 
 /** One row of the perk panel. */
 export interface PerkRow {
@@ -149,12 +144,12 @@ export class GameUI extends BaseUI {
   }
 
   override onUpdate(): void {
-    const hero = heroNow();
+    const hero = PlayerControl.Instance;
     if (hero) this._skillBox?.update(hero.getSkillLeftTime(), hero.getSkillLifeTime());
   }
 
   slowUpdate(): void {
-    const hero = heroNow();
+    const hero = PlayerControl.Instance;
     if (hero) this._skillBox?.slowUpdate(hero.getSkillRecoverTime(), hero.getSkillCDTime());
   }
 
@@ -163,7 +158,7 @@ export class GameUI extends BaseUI {
   }
 
   onAttackClick(): void {
-    if (Game.Running) heroNow()?.doAttack();
+    if (Game.Running) PlayerControl.Instance?.doAttack();
     if (this._attackPressed?.visible) Engine.timer.clear(this, this.resetNomalAttack);
     if (this._attackNormal) this._attackNormal.visible = false;
     if (this._attackPressed) this._attackPressed.visible = true;
@@ -171,7 +166,7 @@ export class GameUI extends BaseUI {
   }
 
   castSkill(): void {
-    heroNow()?.castSkill();
+    PlayerControl.Instance?.castSkill();
   }
 
   resetNomalAttack(): void {
@@ -180,7 +175,7 @@ export class GameUI extends BaseUI {
   }
 
   updateSkillBox(): void {
-    if (heroNow()) this._skillBox?.setInfo(PlayerManager.Instance.curPlayerInfo?.skillInfo);
+    if (PlayerControl.Instance) this._skillBox?.setInfo(PlayerManager.Instance.curPlayerInfo?.skillInfo);
   }
 
   updateLevelBox(): void {

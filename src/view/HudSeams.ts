@@ -1,7 +1,5 @@
 /** The hero's control, as the battle screen drives and reads it. */
 export interface HudHero {
-  /** The hero's current room, or none before it is placed. */
-  readonly room?: HudRoom | null;
   doAttack(): void;
   castSkill(): void;
   /** Seconds: the cooldown's length, the cooldown left, the active time and the active time left. */
