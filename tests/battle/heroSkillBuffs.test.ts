@@ -5,12 +5,12 @@ import { SkillInfo } from "../../src/model/SkillInfo";
 import type { BaseBuff } from "../../src/battle/BaseBuff";
 import type { BaseEntity } from "../../src/battle/BaseEntity";
 import { BuffManager } from "../../src/battle/BuffManager";
-import { EnemySeams, EntityPath, PrefabFloor } from "../../src/battle/EnemySeams";
+import { PrefabFolders } from "../../src/battle/PrefabFolders";
 import type { HeroSkill } from "../../src/battle/HeroSkill";
 import { SkillHongLeiLongWu } from "../../src/battle/SkillHongLeiLongWu";
 import { SkillTianLongLiuXing } from "../../src/battle/SkillTianLongLiuXing";
-import { addDummy } from "../../src/battle/fixtures/Dummy";
-import { openHeroArena, type HeroArena } from "../../src/battle/fixtures/HeroArena";
+import { addDummy } from "../fixtures/battle/Dummy";
+import { openHeroArena, type HeroArena } from "../fixtures/battle/HeroArena";
 
 // The two hero skills that hand out buffs, run on the real buff table and the shipped hero.
 const EFF = "Player1_SkillEff2";
@@ -18,11 +18,9 @@ let a: HeroArena;
 
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
+  // The hero stands on the arena's fake floor, which loads the skill's effect from disk.
   a = await openHeroArena(9);
-  const floor = new PrefabFloor();
-  floor.root = a.world;
-  EnemySeams.floor = floor;
-  await Prefab3D.loadAsync(EntityPath + EFF + ".lh");
+  await Prefab3D.loadAsync(PrefabFolders.entity + EFF + ".lh");
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { playMap, type RunReport } from "./mapBot";
 
-// The bot plays map 1 floors 1 to 5 from the start screen's button on a fresh save: the floor-5 boss
+// The bot plays map 1 floors 1 to 5 entered as the world map enters it, on a fresh save: the floor-5 boss
 // and its stairs included. The share of seeds over the whole map is `npm run bench`'s.
 const SEEDS = [1, 2, 3];
 

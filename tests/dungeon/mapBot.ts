@@ -1,11 +1,10 @@
-// A bot that plays a map headless from the start screen, floor after floor, as a player would: the
+// A bot that plays a map headless from the start-up's start scene, floor after floor, as a player would: the
 // joystick and the battle screen's buttons for its hands, the public classes for its eyes.
 import { Vector3 } from "three";
 import { initHeadless, type HeadlessBackend } from "../../src/engine/headless";
 import { Engine, setErrorHook } from "../../src/engine";
 import type { Node } from "../../src/engine/ui";
 import "../../src/engine/ui";
-import { StandInStartScreen } from "../../src/boot/StandInStartScreen";
 import { EventManager, EventType } from "../../src/core";
 import { LevelManager } from "../../src/model/LevelManager";
 import { PlayerManager } from "../../src/model/PlayerManager";
@@ -96,11 +95,11 @@ function tap(n: Node | null | undefined): void {
 }
 
 /**
- * The run's entry: the start screen's "开始战斗" button, map 1 floor 1. When the hub replaces the start
- * screen, only this changes.
+ * The run's entry, as the hub's world map makes it once the start-up has reached its start scene: map 1
+ * floor 1. No start screen's button, so the bot plays with or without one.
  */
-export function enterRun(): void {
-  tap(StandInStartScreen.Instance.battleButton);
+export function enterRun(mapId = 1): void {
+  LevelManager.Instance.enterMap(mapId, 1);
 }
 
 /** The perk a player would pick from the dialog's three: a heal when hurt, else the first offered. */
@@ -267,8 +266,7 @@ export async function playMap(opts: BotOptions): Promise<RunReport> {
     const lm = LevelManager.Instance;
     let placed = false;
     EventManager.Instance.on(EventType.PlayerEnterGame, null, () => (placed = true));
-    if (mapId === 1) enterRun();
-    else lm.enterMap(mapId, 1);
+    enterRun(mapId);
     let now = 0;
     for (let floor = 1; floor <= floors; floor++) {
       for (let i = 0; i < 2000 && !placed; i++) {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { EventManager, EventType } from "../../src/core";
 import { Engine } from "../../src/engine";
 import { LevelManager } from "../../src/model/LevelManager";
-import { FakeHero, startRun, type RunRecord } from "../../src/model/RunFakes";
+import { FakeHero, startRun, type RunRecord } from "../fixtures/model/RunFakes";
 import { RunSeams } from "../../src/model/RunSeams";
 
 // The hero's health from one floor to the next, whichever of the floor's two signals comes first.
