@@ -23,7 +23,7 @@ export class SkillKuangLongZhongChui extends HeroSkill {
     const d = this.damage;
     for (const e of HeroSeams.enemies.getAllAttackableEnemies(p, r)) {
       e.getHurt(d);
-      e.addBuff(BuffManager.Instance.createBuff(String(this.buffID ?? "")), host);
+      e.addBuff(BuffManager.Instance.createBuff(String(this.buffID ?? ""), null, host), host);
     }
   }
 }

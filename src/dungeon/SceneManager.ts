@@ -611,6 +611,11 @@ export class SceneManager implements BattleFloor, LootFloor {
     for (const a of [...this.awards]) a.attract?.();
   }
 
+  /** Every loot still on the floor goes to the hero at once: the stairs tear the floor down. */
+  grantAllAward(): void {
+    for (const a of [...this.awards]) a.grant?.();
+  }
+
   removeAward(award: FloorAward): void {
     const i = this.awards.indexOf(award);
     if (i >= 0) this.awards.splice(i, 1);
