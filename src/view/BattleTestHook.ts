@@ -69,6 +69,7 @@ function state() {
     labelEnemy: text(ui?.labelEnemy),
     heroAlive: !!hero?.alive,
     heroHealth: hero?.healthPercent ?? 0,
+    heroAnim: String(hero?.animCtrl?.getCurrentStateID() ?? ""),
     hero: pos ? xz(pos) : null,
     stickPressed: !!JoystickUI.Instance?.pressed,
     roomIndex: at,
@@ -189,6 +190,20 @@ export function installBattleTestHook(): void {
         stick: stageToClient(s.width * 0.25, s.height * 0.78),
         scale: s.scale,
       };
+    },
+    /** Viewport rectangles of the joystick's base and of every button of the battle screen. */
+    controlRects: () => {
+      const screen = GameUI.Instance?.owner ?? null;
+      const out: Record<string, { x: number; y: number; width: number; height: number } | null> = {};
+      for (const name of ["box", "attakBox", "weaponSkillBox", "equipBox", "btnPause", "btnBuff"]) {
+        const n = screen?.findChild(name);
+        const a = n ? n.localToGlobal(0, 0) : null;
+        const b = n ? n.localToGlobal(n.width, n.height) : null;
+        const p = a && stageToClient(a.x, a.y);
+        const q = b && stageToClient(b.x, b.y);
+        out[name] = p && q ? { x: p.x, y: p.y, width: q.x - p.x, height: q.y - p.y } : null;
+      }
+      return out;
     },
     benchFrames,
     stageNames: () => UI.stage.children.map((c) => c.name),
