@@ -1,9 +1,9 @@
-import { Box, Image, UI } from "../engine/ui";
+import { Box, Image } from "../engine/ui";
 import type { EntityHpUI } from "../battle/EntityHpUI";
 import { BuffManager } from "../battle/BuffManager";
 import { healthFraction, type EnemyBarHost } from "./BarHost";
 import { EnemyHpUIView } from "./EnemyHpUIView";
-import { setFill } from "./HpBarLayout";
+import { barLayer, setFill } from "./HpBarLayout";
 
 const CELL = 21;
 
@@ -32,7 +32,7 @@ export class EnemyHpUI extends EnemyHpUIView implements EntityHpUI {
   /** Made and put on the stage, as an enemy does at its set-up. */
   static create(host: EnemyBarHost): EnemyHpUI {
     const ui = new EnemyHpUI(host);
-    UI.stage.addChild(ui);
+    barLayer().addChild(ui);
     return ui;
   }
 

@@ -1,4 +1,4 @@
-import type { LayoutEntry, LayoutFile, LayoutAnimation } from "../engine/ui";
+import { Node, UI, type LayoutEntry, type LayoutFile, type LayoutAnimation } from "../engine/ui";
 
 /** Which parts a bar view carries. */
 export interface HpBarParts {
@@ -163,4 +163,22 @@ export function hpBarLayout(parts: HpBarParts): LayoutFile {
 export function setFill(picture: { visible: boolean } | null | undefined, mask: { width: number } | null | undefined, v: number, fullWidth: number): void {
   if (mask) mask.width = Math.max(0, v) * fullWidth;
   if (picture) picture.visible = v > 0.01;
+}
+
+const BAR_LAYER = "hpBarLayer";
+
+/**
+ * The layer every bar over an actor and its numbers go in: over the 3D floor, under the battle screen
+ * (zOrder 0) and the dialogs (1000), so the HUD and the dialogs always cover them. Made on first use.
+ */
+export function barLayer(): Node {
+  const stage = UI.stage;
+  let layer = stage.getChildByName(BAR_LAYER);
+  if (!layer) {
+    layer = new Node();
+    layer.name = BAR_LAYER;
+    layer.zOrder = -1;
+    stage.addChild(layer);
+  }
+  return layer;
 }
