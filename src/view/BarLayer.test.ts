@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Engine } from "../engine";
-import { Dialog, UI, type Node } from "../engine/ui";
+import { Dialog, UI, type Label, type Node } from "../engine/ui";
 import type { BarHost, EnemyBarHost } from "./BarHost";
 import { EnemyHpUI } from "./EnemyHpUI";
 import { barLayer } from "./HpBarLayout";
@@ -26,6 +26,13 @@ function paintOrder(root: Node, out: Node[] = []): Node[] {
   return out;
 }
 
+/** The label's text height on the screen, in CSS px. */
+function cssHeight(l: Label): number {
+  const a = l.localToGlobal(0, 0);
+  const b = l.localToGlobal(0, l.fontSize);
+  return Math.hypot(b.x - a.x, b.y - a.y) * Engine.stage.scale;
+}
+
 describe("bars over actors on their own layer", () => {
   it("bars and their numbers are drawn after the 3D floor and before every control of the battle screen and the dialogs", async () => {
     const h = await startHud();
@@ -49,5 +56,30 @@ describe("bars over actors on their own layer", () => {
     Engine.input.pointerDown(1, at.x, at.y);
     Engine.input.pointerUp(1, at.x, at.y);
     expect(h.hero.attacks).toBe(1);
+  });
+
+  it.each([
+    ["an ordinary enemy (height 2)", 2],
+    ["a tall one (height 3)", 3],
+    ["a small one (height 1)", 1],
+  ])("the nameplate of %s is at least 11 CSS px tall at 390 x 844 and grows with the stage, not the enemy", async (_n, height) => {
+    await startHud();
+    Engine.stage.resize(390, 844);
+    const bar = EnemyHpUI.create(host()).scale(height / 3, height / 3);
+    const level = bar.labelLevel;
+    const name = bar.labelName;
+    expect([level.text, name.text]).toEqual(["Lv.7", "宝蛋怪"]);
+    const phone = cssHeight(name);
+    expect(phone).toBeGreaterThanOrEqual(11);
+    expect(cssHeight(level)).toBeCloseTo(phone);
+    Engine.stage.resize(1280, 800);
+    expect(cssHeight(name) / phone).toBeCloseTo(450 / 390, 1);
+  });
+
+  it("the chest's name is as readable", async () => {
+    await startHud();
+    Engine.stage.resize(390, 844);
+    const bar = TresureBoxHpUI.create({ health: 3, maxHealth: 3, name: "宝箱" });
+    expect(cssHeight(bar.labelName)).toBeGreaterThanOrEqual(11);
   });
 });

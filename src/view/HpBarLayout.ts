@@ -120,10 +120,19 @@ function bar(parts: HpBarParts): LayoutEntry[] {
   return out;
 }
 
-function label(v: string, x: number, width: number, align: string): LayoutEntry {
+/**
+ * Text over a bar, in stage units: 22 is 11.9 CSS px on a 390 px wide phone, the least the battle
+ * screen's text may be.
+ */
+export const NAME_FONT = 22;
+const NAME_H = 26;
+/** The enemy's "Lv.N name" row: wider than the bar, centred over it, its bottom on the bar's top. */
+const PLATE_W = 240;
+
+function label(v: string, x: number, y: number, width: number, align: string): LayoutEntry {
   return {
     type: "Label",
-    props: { var: v, x, y: 2, width, height: 20, fontSize: 16, bold: true, color: "#ffffff", stroke: 3, strokeColor: "#1a0d08", align, valign: "middle", text: "" },
+    props: { var: v, x, y, width, height: NAME_H, fontSize: NAME_FONT, bold: true, color: "#ffffff", stroke: 3, strokeColor: "#1a0d08", align, valign: "middle", text: "" },
   };
 }
 
@@ -131,10 +140,15 @@ function label(v: string, x: number, width: number, align: string): LayoutEntry 
 export function hpBarLayout(parts: HpBarParts): LayoutFile {
   const child: LayoutEntry[] = [];
   if (parts.barBox) {
-    child.push(box({ var: "barBox", x: 0, y: 0, width: BAR_W, height: BAR_H }, [...bar(parts), label("labelLevel", BAR_X, 44, "left"), label("labelName", BAR_X + 40, MASK_W - 40, "left")]));
+    // The enemy view counter-scales "nameplate", so the row keeps its size whatever the enemy's.
+    const plate = box({ name: "nameplate", x: BAR_W / 2, y: BAR_Y - 3, width: PLATE_W, height: NAME_H, pivotX: PLATE_W / 2, pivotY: NAME_H }, [
+      label("labelLevel", 0, 0, 100, "right"),
+      label("labelName", 106, 0, PLATE_W - 106, "left"),
+    ]);
+    child.push(box({ var: "barBox", x: 0, y: 0, width: BAR_W, height: BAR_H }, [...bar(parts), plate]));
   } else {
     child.push(...bar(parts));
-    if (parts.nameOnly) child.push(label("labelName", BAR_X, MASK_W, "center"));
+    if (parts.nameOnly) child.push(label("labelName", (BAR_W - PLATE_W) / 2, BAR_Y - 3 - NAME_H, PLATE_W, "center"));
   }
   if (parts.elite) child.push(img({ var: "eliteBox", skin: "res/ui/jingyingguaibiaoshi.png", x: (BAR_W - 64) / 2, y: 4, width: 64, height: 30 }));
   if (parts.buffs) child.push(box({ var: "buffList", x: BAR_X, y: -22, width: MASK_W, height: 21 }, []));
