@@ -20,6 +20,7 @@ import { EWeaponSubType } from "./EWeaponSubType";
 import { FSMStateID as S } from "./FSMStateID";
 import { FSMTransition as T } from "./FSMTransition";
 import type { HeroSkillModule } from "./HeroSkillModule";
+import { addHeroSilhouette } from "./HeroSilhouette";
 import { HeroSeams, type HeroRoomSeam, type MoveInputSeam } from "./HeroSeams";
 import { ModelUtil } from "./ModelUtil";
 import { PlayerAnimControl } from "./PlayerAnimControl";
@@ -114,7 +115,10 @@ export class PlayerControl extends BaseEntity {
 
     const ani = anim.animator;
     const skinned = ani?.owner.children[1];
-    if (skinned && Animator.isSkinnedMesh(skinned)) this.rimMat = HeroSeams.parts.createRimMaterial(skinned);
+    if (skinned && Animator.isSkinnedMesh(skinned)) {
+      this.rimMat = HeroSeams.parts.createRimMaterial(skinned);
+      addHeroSilhouette(this.owner, skinned);
+    }
 
     this._hpUI = HeroSeams.parts.createHpUI(this);
 

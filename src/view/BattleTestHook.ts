@@ -1,8 +1,8 @@
 // Loaded only when the page's address carries "?e2e": browser tests start a given floor and read the
 // battle screen through it. Nothing in the game's own path imports this file.
-import { SRGBColorSpace, WebGLRenderer, type Camera } from "three";
+import { SRGBColorSpace, Vector3, WebGLRenderer, type Camera } from "three";
 import { Engine } from "../engine";
-import { Renderer3D } from "../engine/d3";
+import { Camera3D, Renderer3D } from "../engine/d3";
 import { UI, type FontClip, type Label, type Node } from "../engine/ui";
 import { EnemyManager } from "../battle/EnemyManager";
 import { PlayerControl } from "../battle/PlayerControl";
@@ -204,6 +204,34 @@ export function installBattleTestHook(): void {
         out[name] = p && q ? { x: p.x, y: p.y, width: q.x - p.x, height: q.y - p.y } : null;
       }
       return out;
+    },
+    /** Viewport rectangle of the boss's body (its radius around it, its height up), or null without a boss. */
+    bossRect: () => {
+      const boss = EnemyManager.Instance.getAllAttackableEnemies().find((e) => e.isBoss);
+      const cam = SceneManager.Instance.camera3D;
+      if (!boss || !cam) return null;
+      const p = boss.owner.position;
+      const r = boss.radius;
+      const pts = [];
+      for (const dx of [-r, r]) for (const dz of [-r, r]) for (const dy of [0, boss.height]) {
+        const s = Camera3D.worldToStage(cam, new Vector3(p.x + dx, p.y + dy, p.z + dz));
+        pts.push(stageToClient(s.x, s.y));
+      }
+      const xs = pts.map((q) => q.x);
+      const ys = pts.map((q) => q.y);
+      const x = Math.min(...xs);
+      const y = Math.min(...ys);
+      return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+    },
+    /** Viewport rectangle of the boss bar. */
+    bossBarRect: () => {
+      const n = GameUI.Instance?.bossHpBox;
+      if (!n) return null;
+      const p = n.localToGlobal(0, 0);
+      const q = n.localToGlobal(n.width, n.height);
+      const a = stageToClient(p.x, p.y);
+      const b = stageToClient(q.x, q.y);
+      return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
     },
     benchFrames,
     stageNames: () => UI.stage.children.map((c) => c.name),

@@ -10,6 +10,10 @@ interface Hook {
   state(): BattleState;
   controls(): { attack: P; stick: P; scale: number };
   controlRects(): Record<string, R | null>;
+  hurtAll(share: number): number;
+  nextRoom(): boolean;
+  bossRect(): R | null;
+  bossBarRect(): R | null;
 }
 
 const hook = <T>(page: Page, fn: (h: Hook) => T) =>
@@ -33,6 +37,24 @@ test.describe("battle screen resized mid-floor", () => {
     await hook(page, (h) => h.startFloor(1, 1));
     await expect.poll(async () => (await state(page)).roomIndex, { timeout: 30_000 }).toBeGreaterThanOrEqual(0);
     const cdp = await page.context().newCDPSession(page);
+    // The second room's four enemies, provoked by a scratch, close in on the hero: the pictures show
+    // the crowd and their bars under the HUD.
+    await expect.poll(async () => (await state(page)).enemies, { timeout: 15_000 }).toBeGreaterThan(0);
+    await hook(page, (h) => h.hurtAll(1));
+    await expect.poll(async () => (await state(page)).roomPassed, { timeout: 15_000 }).toBe(true);
+    expect(await hook(page, (h) => h.nextRoom())).toBe(true);
+    await expect.poll(async () => (await state(page)).enemies, { timeout: 15_000 }).toBe(4);
+    await page.waitForTimeout(1500);
+    await hook(page, (h) => h.hurtAll(0.01));
+    await expect
+      .poll(
+        async () => {
+          const s = await state(page);
+          return s.nearest && s.hero ? Math.hypot(s.nearest.x - s.hero.x, s.nearest.z - s.hero.z) : 99;
+        },
+        { timeout: 15_000 },
+      )
+      .toBeLessThan(2.5);
 
     for (const [vw, vh] of [
       [390, 844],
@@ -92,6 +114,42 @@ test.describe("battle screen resized mid-floor", () => {
       await touch(cdp, "touchEnd");
       expect(moved, `walk at ${at}`).toBeGreaterThan(0.2);
       expect((await state(page)).heroAlive).toBe(true);
+    }
+    expect(unexpected(w)).toEqual([]);
+  });
+
+  test("a boss floor: the boss bar never covers the boss as it comes at the hero, at phone and desktop size", async ({
+    page,
+  }, info) => {
+    const w = watch(page);
+    await page.goto("/?e2e");
+    await until(w, "start-up: start scene entered", 30_000);
+    await page.waitForFunction(() => !!(globalThis as unknown as { __battle?: Hook }).__battle);
+    await hook(page, (h) => h.startFloor(1, 5));
+    await expect.poll(async () => (await state(page)).roomIndex, { timeout: 30_000 }).toBeGreaterThanOrEqual(0);
+    for (let room = 0; room < 3; room++) {
+      await expect.poll(async () => (await state(page)).enemies, { timeout: 15_000 }).toBeGreaterThan(0);
+      await hook(page, (h) => h.hurtAll(1));
+      await expect.poll(async () => (await state(page)).roomPassed, { timeout: 15_000 }).toBe(true);
+      expect(await hook(page, (h) => h.nextRoom())).toBe(true);
+    }
+    await expect.poll(async () => (await state(page)).boss.shown, { timeout: 20_000 }).toBe(true);
+    await hook(page, (h) => h.hurtAll(0.01));
+    const overlap = (a: R, b: R) =>
+      Math.max(0, Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x)) *
+      Math.max(0, Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y));
+    for (const [vw, vh] of [
+      [390, 844],
+      [1280, 800],
+    ]) {
+      await page.setViewportSize({ width: vw, height: vh });
+      for (let k = 0; k < 6; k++) {
+        await page.waitForTimeout(400);
+        const [boss, bar] = [await hook(page, (h) => h.bossRect()), await hook(page, (h) => h.bossBarRect())];
+        expect(boss && bar, "boss and bar").toBeTruthy();
+        expect(overlap(boss!, bar!), `bar over the boss at ${vw} x ${vh}, sample ${k}`).toBe(0);
+        if (k === 2) await page.screenshot({ path: info.outputPath(`boss-${vw}x${vh}.png`) });
+      }
     }
     expect(unexpected(w)).toEqual([]);
   });
