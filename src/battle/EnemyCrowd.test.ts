@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { EnemyControl } from "./EnemyControl";
-import { openEnemyArena, preloadEnemies, type EnemyArena } from "./fixtures/EnemyArena";
+import { openEnemyArena, preloadEnemies, type EnemyArena } from "../../tests/fixtures/battle/EnemyArena";
 
 let a: EnemyArena;
 

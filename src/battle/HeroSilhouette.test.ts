@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GreaterDepth, Mesh, SkinnedMesh, type MeshBasicMaterial } from "three";
-import { openHeroArena, type HeroArena } from "./fixtures/HeroArena";
+import { openHeroArena, type HeroArena } from "../../tests/fixtures/battle/HeroArena";
 
 let a: HeroArena;
 

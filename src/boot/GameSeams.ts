@@ -16,11 +16,14 @@ import { UserDataManager } from "../model/UserDataManager";
 import { StandInStartScreen } from "./StandInStartScreen";
 import { RunSeams } from "../model/RunSeams";
 import { DungeonSeams } from "../dungeon/DungeonSeams";
-import { installFloorServices } from "../dungeon/FloorServices";
-import { installLootServices } from "../dungeon/LootServices";
+import { BattleActors } from "../dungeon/BattleActors";
 import { SceneManager } from "../dungeon/SceneManager";
-import { installHudServices } from "../view/HudServices";
+import { TresureBoxControl } from "../dungeon/TresureBoxControl";
+import { PlayerControl } from "../battle/PlayerControl";
+import { Node3D } from "../engine/d3";
+import { HudSeams, type HudHero } from "../view/HudSeams";
 import type { StartupManager, StartupSeams } from "./StartupSeams";
+import { NO_TUTORIAL, Tutorial } from "../core/Tutorial";
 
 type ManagerEntry = readonly [name: string, manager: () => StartupManager];
 
@@ -37,11 +40,25 @@ export class GameSeams implements StartupSeams {
     ModelSeams.tips = {
       showTips: (message, colorMessage, color) => UIManager.Instance.showTips(message, colorMessage, color),
     };
-    UIManager.guide = TutorialSeam;
+    // The tutorial engine hears the screens' notices once it lands; the rest of the door stays closed.
+    Tutorial.door = { ...NO_TUTORIAL, checkGuideStepCondition: (c) => TutorialSeam.checkGuideStepCondition(c) };
     UIManager.inventory = { addItemByData: (award) => ItemManager.Instance.addItemByData(award) };
-    installLootServices();
-    installFloorServices();
-    installHudServices();
+    // The model reaches the scene flow, and the floor the actors and chests, through these ports.
+    const sm = () => SceneManager.Instance;
+    RunSeams.scene = {
+      enterLevelScene: (levelId, done) => sm().enterLevelScene(levelId, done),
+      clearGameScene: () => sm().clearGameScene(),
+      attractAllAward: () => sm().attractAllAward(),
+    };
+    DungeonSeams.actors = BattleActors;
+    DungeonSeams.chest = {
+      attach: (node, type, _name, onOpened) => {
+        const chest = Node3D.addScript(node, TresureBoxControl);
+        chest.init(type, onOpened, SceneManager.Instance);
+        return chest;
+      },
+    };
+    HudSeams.hero = () => PlayerControl.Instance as unknown as HudHero | null;
     DungeonSeams.hub = StandInStartScreen.hub;
     RunSeams.dialogs = StandInStartScreen.runDialogs(RunSeams.dialogs);
   }

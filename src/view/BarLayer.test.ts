@@ -6,7 +6,7 @@ import { EnemyHpUI } from "./EnemyHpUI";
 import { barLayer } from "./HpBarLayout";
 import { PlayerHpUI } from "./PlayerHpUI";
 import { TresureBoxHpUI } from "./TresureBoxHpUI";
-import { startHud } from "./hud.fixture";
+import { startHud } from "../../tests/fixtures/view/hud.fixture";
 
 const host = (over: Partial<EnemyBarHost> = {}): EnemyBarHost => ({
   health: 80,

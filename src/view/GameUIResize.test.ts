@@ -4,7 +4,7 @@ import type { Node } from "../engine/ui";
 import { JoystickUI } from "../dungeon/JoystickUI";
 import { SceneManager } from "../dungeon/SceneManager";
 import { GameUI } from "./GameUI";
-import { GAME_SCENE, startHud } from "./hud.fixture";
+import { GAME_SCENE, startHud } from "../../tests/fixtures/view/hud.fixture";
 
 const CONTROLS = ["attakBox", "weaponSkillBox", "equipBox", "btnPause", "btnBuff", "box"];
 

@@ -1,6 +1,7 @@
 import { test, expect, type CDPSession, type Page } from "@playwright/test";
 import { unexpected, until, watch } from "./watch";
-import type { BattleState } from "../../src/view/BattleTestHook";
+import type { BattleState } from "../fixtures/hooks/BattleTestHook";
+import { PAGES_URL } from "./pagesUrl";
 
 type P = { x: number; y: number };
 type R = { x: number; y: number; width: number; height: number };
@@ -31,7 +32,7 @@ test.describe("battle screen resized mid-floor", () => {
     page,
   }, info) => {
     const w = watch(page);
-    await page.goto("/?e2e");
+    await page.goto(`${PAGES_URL}/tests/pages/game.html`);
     await until(w, "start-up: start scene entered", 30_000);
     await page.waitForFunction(() => !!(globalThis as unknown as { __battle?: Hook }).__battle);
     await hook(page, (h) => h.startFloor(1, 1));
@@ -122,7 +123,7 @@ test.describe("battle screen resized mid-floor", () => {
     page,
   }, info) => {
     const w = watch(page);
-    await page.goto("/?e2e");
+    await page.goto(`${PAGES_URL}/tests/pages/game.html`);
     await until(w, "start-up: start scene entered", 30_000);
     await page.waitForFunction(() => !!(globalThis as unknown as { __battle?: Hook }).__battle);
     await hook(page, (h) => h.startFloor(1, 5));

@@ -1,7 +1,8 @@
 import { test, expect, type Page } from "@playwright/test";
 import { unexpected, until, watch } from "./watch";
 import jpeg from "jpeg-js";
-import type { FloorState } from "../../src/dungeon/FloorTestHook";
+import type { FloorState } from "../fixtures/hooks/FloorTestHook";
+import { PAGES_URL } from "./pagesUrl";
 
 
 /** Taps the start screen's battle button (stage point 360, 0.44 x height + 60). */
@@ -98,7 +99,7 @@ for (const s of sizes) {
     test.setTimeout(300_000);
     const w = watch(page);
     await page.setViewportSize({ width: s.width, height: s.height });
-    await page.goto("/?e2e");
+    await page.goto(`${PAGES_URL}/tests/pages/game.html`);
     await until(w, "start-up: start scene entered", 30_000);
     await page.waitForFunction(() => !!(globalThis as unknown as { __floor?: unknown }).__floor);
     await tapBattle(page);

@@ -1,0 +1,14 @@
+// The shipped game's entry plus the browser tests' hooks: start a given floor, read the battle screen,
+// the floor's rooms, doors, hero, enemies and stairs. Built only with the test pages.
+import { Engine } from "../../src/engine";
+import { BrowserBackend } from "../../src/engine/browser";
+import "../../src/engine/ui";
+import "../../src/engine/d3";
+import { startGame } from "../../src/boot/GameEntry";
+import { installBattleTestHook } from "../fixtures/hooks/BattleTestHook";
+import { installFloorTestHook } from "../fixtures/hooks/FloorTestHook";
+
+Engine.init(new BrowserBackend());
+startGame();
+installBattleTestHook();
+installFloorTestHook();
