@@ -180,7 +180,7 @@ export class UIManager {
       console.error("load error: " + url);
       return;
     }
-    node.height = Engine.stage.height;
+    UI.fitToStage(node);
     this._bindCloseChildren(url, node);
     this._show(url, node, request);
   }

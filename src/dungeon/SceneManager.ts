@@ -150,7 +150,7 @@ export class SceneManager implements BattleFloor, LootFloor {
       if (!scene) console.error(url + " 不存在");
       if (closeOther) for (const s of this._openScenes.splice(0)) s.destroy();
       if (scene) {
-        scene.height = Engine.stage.height;
+        UI.fitToStage(scene);
         UI.stage.addChildAt(scene, 0);
         this._openScenes.push(scene);
       }

@@ -1,8 +1,7 @@
 import { Engine } from "../engine";
-import { UI } from "../engine/ui";
 import type { EntityHpUI } from "../battle/EntityHpUI";
 import { healthFraction, type BarHost } from "./BarHost";
-import { setFill } from "./HpBarLayout";
+import { barLayer, setFill } from "./HpBarLayout";
 import { TresureBoxHpUIView } from "./TresureBoxHpUIView";
 
 const FADE_MS = 300;
@@ -21,7 +20,7 @@ export class TresureBoxHpUI extends TresureBoxHpUIView implements EntityHpUI {
 
   static create(host: BarHost): TresureBoxHpUI {
     const ui = new TresureBoxHpUI(host);
-    UI.stage.addChild(ui);
+    barLayer().addChild(ui);
     return ui;
   }
 
