@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { Script, regClass } from "../engine";
 import { UI } from "../engine/ui";
 import { UIS } from "../core/UIS";
-import { StandInStartScreen } from "./StandInStartScreen";
+import { StandInLoadingScreen } from "./StandInLoadingScreen";
+import { GameSeams, runDialogs } from "./GameSeams";
 import { Object3D } from "three";
 import { HeroSeams } from "../battle/HeroSeams";
 import { PlayerControl } from "../battle/PlayerControl";
@@ -19,7 +20,6 @@ import { BulletPool } from "../dungeon/BulletPool";
 import { DungeonSeams } from "../dungeon/DungeonSeams";
 import { EnemyHpUI } from "../view/EnemyHpUI";
 import { PlayerHpUI } from "../view/PlayerHpUI";
-import { GameSeams } from "./GameSeams";
 import { TutorialSeam } from "./TutorialSeam";
 
 describe("GameSeams", () => {
@@ -83,8 +83,8 @@ describe("GameSeams", () => {
     const open = vi.spyOn(UIManager.Instance, "open").mockImplementation(() => {});
     seams.openLoadingScreen();
     seams.tableProgress(0.5);
-    expect(StandInStartScreen.Instance.parent).toBe(UI.stage);
-    expect(StandInStartScreen.Instance.line.text).toBe("载入中 45%");
+    expect(StandInLoadingScreen.Instance.parent).toBe(UI.stage);
+    expect(StandInLoadingScreen.Instance.line.text).toBe("载入中 45%");
     expect(open).not.toHaveBeenCalled();
 
     initHeadless({ seed: 1 });
@@ -94,6 +94,29 @@ describe("GameSeams", () => {
     landed.openLoadingScreen();
     landed.tableProgress(0.5);
     expect(openLanded).toHaveBeenCalledWith(UIS.LoadingUI, false);
-    expect(StandInStartScreen.Instance.parent).toBeNull();
+    expect(StandInLoadingScreen.Instance.parent).toBeNull();
+  });
+});
+
+describe("the run's dialogs while the run-end screens are missing", () => {
+  it.each([UIS.LevelSuccessView, UIS.Revive, UIS.LevelFailView])(
+    "a run-end dialog without its screen ($url) returns to the hub",
+    (entry) => {
+      initHeadless({ seed: 1 });
+      const back = vi.spyOn(SceneManager.Instance, "enterStartScene").mockImplementation(() => {});
+      const before = { open: vi.fn(), close: vi.fn() };
+      runDialogs(before).open(entry, 7);
+      expect(back).toHaveBeenCalledOnce();
+      expect(before.open).not.toHaveBeenCalled();
+    },
+  );
+
+  it("other dialogs open as before", () => {
+    const before = { open: vi.fn(), close: vi.fn() };
+    const d = runDialogs(before);
+    d.open(UIS.RandomSkill, 3);
+    d.close(UIS.RandomSkill);
+    expect(before.open).toHaveBeenCalledWith(UIS.RandomSkill, 3);
+    expect(before.close).toHaveBeenCalledWith(UIS.RandomSkill);
   });
 });

@@ -4,11 +4,7 @@ import { Engine } from "../engine";
 import { Node, UI, type Sprite } from "../engine/ui";
 import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";
-import { UIS } from "../core/UIS";
-import { LevelManager } from "../model/LevelManager";
-import { SceneManager } from "../dungeon/SceneManager";
-import { DungeonSeams } from "../dungeon/DungeonSeams";
-import { StandInStartScreen } from "./StandInStartScreen";
+import { StandInLoadingScreen } from "./StandInLoadingScreen";
 import { StageSlots } from "./StageSlots";
 import { runMiniGameEntry } from "./GameEntry";
 
@@ -22,9 +18,9 @@ async function until(cond: () => boolean): Promise<void> {
   for (let i = 0; i < 5000 && !cond(); i++) await new Promise((r) => setImmediate(r));
 }
 
-describe("the stand-in start screen", () => {
+describe("the stand-in loading screen", () => {
   it("shows the loading line and fills its bar", () => {
-    const s = StandInStartScreen.Instance;
+    const s = StandInLoadingScreen.Instance;
     s.show();
     expect(s.parent).toBe(UI.stage);
     s.setProgress(0.456);
@@ -33,31 +29,22 @@ describe("the stand-in start screen", () => {
     expect(s.line.text).toBe("载入中 100%");
   });
 
-  it("as the scene flow's hub: the completion, the start scene's notice, then the hero's once per run", async () => {
-    const heard: string[] = [];
-    EventManager.Instance.on(EventType.EnterStartScene, null, () => heard.push("enter"));
-    EventManager.Instance.on(EventType.RoleLoaded, null, () => heard.push("role"));
-    DungeonSeams.hub = StandInStartScreen.hub;
-    SceneManager.Instance.enterStartScene(() => heard.push("done"));
-    expect(heard).toEqual(["done", "enter"]);
-    await until(() => heard.length === 3);
-    expect(heard).toEqual(["done", "enter", "role"]);
-    expect(StandInStartScreen.Instance.videoButton.visible).toBe(true);
-    expect(StandInStartScreen.Instance.line.text).toBe("载入完成，大厅即将开放");
-    // Back from a floor: the hub opens again, the hero's notice does not come again.
-    SceneManager.Instance.enterStartScene(() => heard.push("done"));
-    await Engine.loader.idle();
-    expect(heard).toEqual(["done", "enter", "role", "done", "enter"]);
+  it("leaves the stage when the hero has arrived, and only once per showing", () => {
+    const s = StandInLoadingScreen.Instance;
+    s.show();
+    EventManager.Instance.event(EventType.RoleLoaded);
+    expect(s.parent).toBeNull();
+    expect(EventManager.Instance.listenerCount(EventType.RoleLoaded)).toBe(0);
   });
 
   it("opens above the mini-game host's loading picture, which stays beneath it until it is removed", () => {
     const dialog = UI.stage.addChild(new Node());
     runMiniGameEntry({ loadSubpackage: () => {} }, () => {});
     const img = StageSlots.loadImg as Node;
-    StandInStartScreen.Instance.show();
+    StandInLoadingScreen.Instance.show();
     const order = UI.stage.children;
-    expect(order.indexOf(StandInStartScreen.Instance)).toBe(order.indexOf(img) + 1);
-    expect(order.indexOf(dialog)).toBeGreaterThan(order.indexOf(StandInStartScreen.Instance));
+    expect(order.indexOf(StandInLoadingScreen.Instance)).toBe(order.indexOf(img) + 1);
+    expect(order.indexOf(dialog)).toBeGreaterThan(order.indexOf(StandInLoadingScreen.Instance));
     StageSlots.loadImg = null;
   });
 
@@ -67,7 +54,7 @@ describe("the stand-in start screen", () => {
     [720, 1000],
   ])("at a %i x %i stage the backdrop and the picture's scenery cover the whole stage", (w, h) => {
     initHeadless({ seed: 1, width: w, height: h });
-    const s = StandInStartScreen.Instance;
+    const s = StandInLoadingScreen.Instance;
     const bg = s.getChildByName("background")!;
     const backdrop = s.getChildByName<Sprite>("backdrop")!;
     expect([s.width, s.height]).toEqual([w, h]);
@@ -82,7 +69,7 @@ describe("the stand-in start screen", () => {
 
   it("a resize re-covers the stage", () => {
     const b = initHeadless({ seed: 1, width: 720, height: 1280 });
-    const s = StandInStartScreen.Instance;
+    const s = StandInLoadingScreen.Instance;
     b.resize(720, 1600);
     const bg = s.getChildByName("background")!;
     expect(s.height).toBe(1600);
@@ -90,57 +77,11 @@ describe("the stand-in start screen", () => {
   });
 
   it("a new engine gets a new screen on its own stage", () => {
-    const first = StandInStartScreen.Instance;
+    const first = StandInLoadingScreen.Instance;
     initHeadless({ seed: 1 });
-    StandInStartScreen.Instance.show();
-    expect(StandInStartScreen.Instance).not.toBe(first);
-    expect(StandInStartScreen.Instance.parent).toBe(UI.stage);
+    StandInLoadingScreen.Instance.show();
+    expect(StandInLoadingScreen.Instance).not.toBe(first);
+    expect(StandInLoadingScreen.Instance.parent).toBe(UI.stage);
     expect(Engine.stage.height).toBe(1280);
-  });
-});
-
-describe("the stand-in start screen's way into the battle", () => {
-  it("the battle button starts map 1 floor 1 once per tap burst, and again after the guard", () => {
-    const enter = vi.spyOn(LevelManager.Instance, "enterMap").mockImplementation(() => {});
-    const s = StandInStartScreen.Instance;
-    StandInStartScreen.hub.open(() => {});
-    expect(s.battleButton.visible).toBe(true);
-    s.startBattle();
-    s.startBattle();
-    expect(enter.mock.calls).toEqual([[1, 1]]);
-    b.step(1000);
-    s.startBattle();
-    expect(enter).toHaveBeenCalledTimes(2);
-  });
-
-  it("the hub seam shows the screen and hides it for the battle", () => {
-    const s = StandInStartScreen.Instance;
-    const done = vi.fn();
-    StandInStartScreen.hub.open(done);
-    expect(done).toHaveBeenCalledOnce();
-    expect(s.parent).toBe(UI.stage);
-    expect(s.battleButton.visible).toBe(true);
-    StandInStartScreen.hub.close!();
-    expect(s.parent).toBeNull();
-  });
-
-  it.each([UIS.LevelSuccessView, UIS.Revive, UIS.LevelFailView])(
-    "a run-end dialog without its screen ($url) returns to the start screen",
-    (entry) => {
-      const back = vi.spyOn(SceneManager.Instance, "enterStartScene").mockImplementation(() => {});
-      const before = { open: vi.fn(), close: vi.fn() };
-      StandInStartScreen.runDialogs(before).open(entry, 7);
-      expect(back).toHaveBeenCalledOnce();
-      expect(before.open).not.toHaveBeenCalled();
-    },
-  );
-
-  it("other dialogs open as before", () => {
-    const before = { open: vi.fn(), close: vi.fn() };
-    const d = StandInStartScreen.runDialogs(before);
-    d.open(UIS.RandomSkill, 3);
-    d.close(UIS.RandomSkill);
-    expect(before.open).toHaveBeenCalledWith(UIS.RandomSkill, 3);
-    expect(before.close).toHaveBeenCalledWith(UIS.RandomSkill);
   });
 });
