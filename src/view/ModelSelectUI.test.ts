@@ -84,6 +84,23 @@ describe("the showcase's shared hero models", () => {
     expect(roleLoaded()).toHaveLength(1);
   });
 
+  it("a hub closed before the hero arrives still ends the loading, and the next showcase takes the model", () => {
+    const engine = startShowcases();
+    const roleLoaded = count(EventType.RoleLoaded);
+    const loader = new FakeLoader();
+    const a = showcasePage(loader);
+    a.show();
+    a.page.destroy();
+    engine.step(16);
+    loader.arrive("Player1");
+    expect(roleLoaded()).toHaveLength(1);
+    const model = RoleModels.Instance.models![0]!;
+    expect(model.parent).toBeNull();
+    const b = showcasePage(loader);
+    b.show();
+    expect(model.parent).toBe(b.ui.modelScene);
+  });
+
   it("multi-touch is off exactly while a showcase is enabled", () => {
     startShowcases();
     const a = showcasePage(new FakeLoader());

@@ -281,11 +281,17 @@ export class ModelSelectUI extends Script implements ScrollTarget {
   }
 
   private _modelArrived(models: (Object3D | null)[], n: number, prefab: Object3D): void {
+    // A load begun under an earlier engine answers into a run that no longer exists.
+    if (RoleModels.Instance.models !== models) {
+      Node3D.destroy(prefab);
+      return;
+    }
     const model = Node3D.getChild(prefab, "model") ?? prefab;
     const scene = this._modelScene;
-    if (!scene) return;
     const anim = Node3D.addScript(model, PlayerAnimControl);
-    Node3D.addChild(scene, model);
+    // A hub closed while the model loaded: the model waits, unparented, for the next showcase.
+    if (scene) Node3D.addChild(scene, model);
+    else if (model !== prefab) Node3D.removeSelf(model);
     anim.init(model);
     this._place(model);
     for (const name of ["yingying", "jiantou"]) {
@@ -297,7 +303,7 @@ export class ModelSelectUI extends Script implements ScrollTarget {
     if (model !== prefab) Node3D.destroy(prefab);
     if (n === 1) {
       this._raiseRoleLoaded();
-      this.onPlayerActive();
+      if (scene) this.onPlayerActive();
     }
   }
 
