@@ -61,6 +61,7 @@ export class ModelSelectUI extends Script implements ScrollTarget {
   private _curListIdx = 0;
   private _modelScene: Group | null = null;
   private _camera: OrthographicCamera | null = null;
+  private _light: DirectionalLight | null = null;
   private _view: CameraView | null = null;
   private _viewNode: View3D | null = null;
   private _effectAsked = false;
@@ -155,6 +156,9 @@ export class ModelSelectUI extends Script implements ScrollTarget {
     if (scene) for (const m of RoleModels.Instance.models ?? []) if (m && m.parent === scene) Node3D.removeSelf(m);
     this._view?.dispose();
     this._view = null;
+    // The light's shadow map is a render target of its own: freed here, or every hub would leave one.
+    this._light?.shadow.dispose();
+    this._light = null;
     if (scene) Node3D.destroy(scene);
     this._modelScene = null;
   }
@@ -222,6 +226,7 @@ export class ModelSelectUI extends Script implements ScrollTarget {
     light.shadow.mapSize.set(512, 512);
     light.shadow.radius = 3;
     scene.add(light);
+    this._light = light;
     scene.add(new AmbientLight(new Color(0.3, 0.3, 0.3), 1));
     this._modelScene = scene;
     this._camera = cam;
