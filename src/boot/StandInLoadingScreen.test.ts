@@ -8,15 +8,10 @@ import { StandInLoadingScreen } from "./StandInLoadingScreen";
 import { StageSlots } from "./StageSlots";
 import { runMiniGameEntry } from "./GameEntry";
 
-let b: ReturnType<typeof initHeadless>;
 beforeEach(() => {
-  b = initHeadless({ seed: 1, width: 720, height: 1560 });
+  initHeadless({ seed: 1, width: 720, height: 1560 });
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
-
-async function until(cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 5000 && !cond(); i++) await new Promise((r) => setImmediate(r));
-}
 
 describe("the stand-in loading screen", () => {
   it("shows the loading line and fills its bar", () => {

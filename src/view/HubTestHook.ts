@@ -66,9 +66,72 @@ function state() {
 
 export type HubState = ReturnType<typeof state>;
 
+const px = new Uint8Array(4);
+
+/**
+ * Frame times of the hub with the hero page's showcase drawing and with it hidden, in turns, and what
+ * the 3D view's copy costs and covers; the frame loop is stopped and stepped by hand.
+ */
+function benchFrames(n: number) {
+  const ui = showcase();
+  const view = ui?.modelArea?.getChildAt(0);
+  const gl = Renderer3D.renderer;
+  const surface = Engine.surface;
+  const painter = UI.painter;
+  if (!ui || !(view instanceof View3D) || !view.source || !gl || !surface || !painter) return null;
+  Engine.backend.stop();
+  const ctx = gl.getContext();
+  const ui2d = surface.uiCanvas.getContext("2d");
+  const source = view.source;
+  const inset = source.renderInset.bind(source);
+  const copy: number[] = [];
+  let copied: { sx: number; sy: number; sw: number; sh: number } | null = null;
+  source.renderInset = (rect, ratio) => {
+    const t0 = performance.now();
+    const out = inset(rect, ratio);
+    copy.push(performance.now() - t0);
+    if (out) copied = { sx: out.sx, sy: out.sy, sw: out.sw, sh: out.sh };
+    return out;
+  };
+  const frame = () => {
+    const t0 = performance.now();
+    Engine.loop.step(1000 / 60);
+    ctx.readPixels(0, 0, 1, 1, ctx.RGBA, ctx.UNSIGNED_BYTE, px);
+    ui2d?.getImageData(0, 0, 1, 1);
+    return performance.now() - t0;
+  };
+  const shown: number[] = [];
+  const hidden: number[] = [];
+  const full0 = painter.fullPaints;
+  const paints0 = painter.paints;
+  for (let i = 0; i < n; i++) {
+    view.visible = true;
+    shown.push(frame());
+    view.visible = false;
+    hidden.push(frame());
+  }
+  view.visible = true;
+  frame();
+  const expected = Renderer3D.toPixels(view.getStageRect());
+  source.renderInset = inset;
+  return {
+    shown,
+    hidden,
+    copy,
+    copied,
+    expected: { sx: expected.x, sy: expected.y, sw: expected.width, sh: expected.height },
+    fullPaints: painter.fullPaints - full0,
+    paints: painter.paints - paints0,
+    canvas: { width: surface.glCanvas.width, height: surface.glCanvas.height },
+  };
+}
+
+export type HubFrames = NonNullable<ReturnType<typeof benchFrames>>;
+
 export function installHubTestHook(): void {
   Engine.env.setGlobal("__hub", {
     state,
+    benchFrames,
     /** Viewport points of a tab button, of the showcase's area and of the "+" shortcuts. */
     points: () => {
       const hub = StartSceneView.Instance;

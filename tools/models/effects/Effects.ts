@@ -266,11 +266,11 @@ export function buildShengji(): Group {
   root.add(column, ring, stars);
   root.animations = [
     clip("shengji", 30, false, [
-      vec("column", "scale", [[0, [0.6, 0, 0.6]], [8, [1, 1, 1]], [22, [1.1, 1.1, 1.1]], [30, [0, 1.2, 0]]]),
+      vec("column", "scale", [[0, [0.6, 0, 0.6]], [8, [1, 1, 1]], [20, [1.1, 1.1, 1.1]], [26, [0, 1.2, 0]], [30, [0, 1.2, 0]]]),
       vec("ring", "position", [[0, [0, 0.05, 0]], [30, [0, 2.2, 0]]]),
-      vec("ring", "scale", [[0, S(0.4)], [10, S(1.2)], [30, S(0)]]),
+      vec("ring", "scale", [[0, S(0.4)], [10, S(1.2)], [26, S(0)], [30, S(0)]]),
       vec("stars", "position", [[0, [0, 0, 0]], [30, [0, 2.4, 0]]]),
-      vec("stars", "scale", [[0, S(0)], [6, S(1.2)], [30, S(0)]]),
+      vec("stars", "scale", [[0, S(0)], [6, S(1.2)], [26, S(0)], [30, S(0)]]),
       spinY("stars", [[0, 0], [15, 90], [30, 180]]),
     ]),
   ];
