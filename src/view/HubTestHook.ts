@@ -89,6 +89,8 @@ function benchFrames(n: number) {
   source.renderInset = (rect, ratio) => {
     const t0 = performance.now();
     const out = inset(rect, ratio);
+    // Wait for the GPU, so the figure is the 3D drawing itself and not only its submission.
+    ctx.readPixels(0, 0, 1, 1, ctx.RGBA, ctx.UNSIGNED_BYTE, px);
     copy.push(performance.now() - t0);
     if (out) copied = { sx: out.sx, sy: out.sy, sw: out.sw, sh: out.sh };
     return out;
