@@ -193,6 +193,23 @@ describe("the showcase's effects and weapon", () => {
   });
 });
 
+describe("the hero's voice", () => {
+  it.each([
+    ["after the third guide it plays on channel 1", true, 1],
+    ["before it nothing plays", false, 0],
+  ])("%s", (_what, done, plays) => {
+    const b = startShowcases();
+    const loader = new FakeLoader();
+    const s = showcasePage(loader);
+    s.ui.guide = { isCompleteGuide: (g) => done && g === 3 };
+    s.show();
+    loader.arrive("Player1");
+    const voice = b.sound.calls.filter((c) => c.op === "playSound" && String(c.url).endsWith(HERO.roleSound));
+    expect(voice).toHaveLength(plays);
+    if (plays) expect(voice[0]).toMatchObject({ channel: 1 });
+  });
+});
+
 describe("the showcase's view rectangle", () => {
   it.each([
     [{ x: 80, y: 200, width: 560, height: 660, ancestorsX: 0, ancestorsY: 40, pageHeight: 1280 }, 1280, { x: 80, y: 240, width: 560, height: 660 }],
