@@ -56,7 +56,10 @@ let alerts: string[];
 
 /** Lets the pending answers (microtasks, file reads) arrive until the chain has entered the start scene. */
 async function settle(main: Main): Promise<void> {
-  for (let i = 0; i < 5000 && main.stage !== "startScene"; i++) await new Promise((r) => setImmediate(r));
+  for (let i = 0; i < 5000 && main.stage !== "startScene"; i++) {
+    await Engine.loader.idle();
+    await new Promise((r) => setImmediate(r));
+  }
 }
 
 /** Logs the adapter's calls into the same log as the seams. */
