@@ -120,3 +120,16 @@ describe("the run's dialogs while the run-end screens are missing", () => {
     expect(before.close).toHaveBeenCalledWith(UIS.RandomSkill);
   });
 });
+
+describe("entering the hub", () => {
+  it("a hub layout that did not load takes the loading stand-in down, so the start-up does not hang behind it", () => {
+    initHeadless({ seed: 1 });
+    const seams = new GameSeams();
+    vi.spyOn(SceneManager.Instance, "enterStartScene").mockImplementation((complete) => complete?.());
+    StandInLoadingScreen.Instance.show();
+    const done = vi.fn();
+    seams.enterStartScene(done);
+    expect(done).toHaveBeenCalledOnce();
+    expect(StandInLoadingScreen.Instance.parent).toBeNull();
+  });
+});

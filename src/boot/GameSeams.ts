@@ -20,6 +20,7 @@ import { installFloorServices } from "../dungeon/FloorServices";
 import { installLootServices } from "../dungeon/LootServices";
 import { SceneManager } from "../dungeon/SceneManager";
 import { installHudServices } from "../view/HudServices";
+import { StartSceneView } from "../view/StartSceneView";
 import type { StartupManager, StartupSeams } from "./StartupSeams";
 
 type ManagerEntry = readonly [name: string, manager: () => StartupManager];
@@ -94,6 +95,10 @@ export class GameSeams implements StartupSeams {
   }
 
   enterStartScene(done: () => void): void {
-    SceneManager.Instance.enterStartScene(done);
+    SceneManager.Instance.enterStartScene(() => {
+      // A hub layout that did not load leaves no showcase to end the loading: the stand-in goes now.
+      if (!StartSceneView.Instance) StandInLoadingScreen.Instance.hide();
+      done();
+    });
   }
 }
