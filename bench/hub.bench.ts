@@ -4,13 +4,13 @@
 // rectangle (no whole-canvas repaint). Frame times are stated against the 16.7 ms budget; they depend on
 // the machine's GPU (software GL on a build box), so they are figures, not a goal.
 import { median, withPage } from "./browser";
-import type { HubFrames } from "../src/view/HubTestHook";
+import type { HubFrames } from "../tests/fixtures/hooks/HubTestHook";
 
 const hook = "(globalThis.__hub)";
 const BUDGET = 1000 / 60;
 
 export async function run(): Promise<void> {
-  await withPage("/?e2e", async (page) => {
+  await withPage("tests/pages/game.html", async (page) => {
     await page.waitForFunction(`!!${hook} && ${hook}.state().angle !== null`, null, { timeout: 60_000, polling: 200 });
     await page.waitForTimeout(1500); // the standing effect, the first uploads
     const r = (await page.evaluate(`${hook}.benchFrames(120)`)) as HubFrames | null;
@@ -34,5 +34,5 @@ export async function run(): Promise<void> {
       console.error("  hub bench missed: " + misses.join("; "));
       process.exitCode = 1;
     }
-  });
+  }, undefined, true);
 }

@@ -5,6 +5,7 @@ import { FSMTransition as T } from "./FSMTransition";
 import { HeroSeams } from "./HeroSeams";
 import { MeleeAttack } from "./MeleeAttack";
 import type { PlayerAnimControl } from "./PlayerAnimControl";
+import { faceOnGround } from "./FaceOnGround";
 
 /**
  * The hero's clone: for its lifetime it runs at the nearest enemy and fights it with its own melee
@@ -74,8 +75,6 @@ export class AIPlayerControl extends BaseEntity {
   }
 
   private _face(t: BaseEntity): void {
-    const p = this.owner.position;
-    this._look.set(t.owner.position.x, p.y, t.owner.position.z);
-    if (this._look.distanceToSquared(p) > 0) this.owner.lookAt(this._look);
+    faceOnGround(this.owner, t.owner.position.x, t.owner.position.z);
   }
 }

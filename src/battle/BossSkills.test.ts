@@ -17,7 +17,7 @@ import type { Skill003 } from "./Skill003";
 import type { Skill004 } from "./Skill004";
 import type { Skill005 } from "./Skill005";
 import { TouchHurtBlock } from "./TouchHurtBlock";
-import { openEnemyArena, preloadEnemies, type EnemyArena } from "./fixtures/EnemyArena";
+import { openEnemyArena, preloadEnemies, type EnemyArena } from "../../tests/fixtures/battle/EnemyArena";
 
 let a: EnemyArena;
 let tips: string[];

@@ -3,7 +3,6 @@ import { Node3D } from "../engine/d3";
 import type { SkillInfo } from "../model/SkillInfo";
 import type { BaseEntity } from "./BaseEntity";
 import { BaseSkill } from "./BaseSkill";
-import { EnemySeams } from "./EnemySeams";
 import { HeroSeams } from "./HeroSeams";
 import { LineMoveObject } from "./LineMoveObject";
 
@@ -89,7 +88,7 @@ export class HeroSkill extends BaseSkill {
   protected emptyNode(p: Vector3): Object3D {
     const n = new Group();
     n.name = "skillNode";
-    EnemySeams.floor.addSprite3D(n, p);
+    this.host?.floor?.addSprite3D(n, p);
     n.position.copy(p);
     n.quaternion.copy(this.host!.owner.quaternion);
     return n;

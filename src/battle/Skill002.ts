@@ -42,7 +42,7 @@ export class Skill002 extends BaseSkill {
       host.hide();
       return;
     }
-    EnemySeams.floor.loadEnemy(info.res, (node: Object3D) => {
+    host.floor?.loadEnemy(info.res, (node: Object3D) => {
       // The floor went away while the model loaded.
       if (host.removed) {
         Node3D.destroy(node);
@@ -55,11 +55,11 @@ export class Skill002 extends BaseSkill {
       const pos = p.clone();
       pos.x += Math.cos(a) * host.radius * scale;
       pos.z += Math.sin(a) * host.radius * scale;
-      EnemySeams.floor.addSprite3D(node, pos);
+      host.floor?.addSprite3D(node, pos);
       const piece = EnemySeams.registry.attach(node);
       if (!piece) return;
       piece.active = true;
-      piece.init(info, host.level);
+      piece.init(info, host.level, host.floor);
       piece.splitLevel = level;
       piece.attack = info.getAttack(host.level) / 2;
       if (level === 1) {

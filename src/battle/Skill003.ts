@@ -7,6 +7,7 @@ import { BattleSeams } from "./BattleSeams";
 import { skillParam, thresholdReached } from "./BossSkillParams";
 import type { RoomSeam } from "./EnemySeams";
 import { FSMTransition as T } from "./FSMTransition";
+import { faceOnGround } from "./FaceOnGround";
 
 /** The dash: at 70 % and 30 % health the boss rolls at the hero up to three times, wall to wall, invincible. */
 export class Skill003 extends BaseSkill {
@@ -62,7 +63,7 @@ export class Skill003 extends BaseSkill {
       this._dir.set(Math.cos(a), 0, Math.sin(a));
     }
     this._dir.normalize();
-    host.owner.lookAt(this._next.set(tp.x, p.y, tp.z));
+    faceOnGround(host.owner, tp.x, tp.z);
     this._dashing = true;
     Engine.timer.frameLoop(1, this, this.update);
     host.animCtrl?.transitionAnim(T.Skill1);

@@ -5,7 +5,6 @@ import { EPropType } from "../model/EPropType";
 import { BaseSkill } from "./BaseSkill";
 import { BattleSeams } from "./BattleSeams";
 import { skillParam, thresholdReached } from "./BossSkillParams";
-import { EnemySeams } from "./EnemySeams";
 import { TouchHurtBlock } from "./TouchHurtBlock";
 
 /** The fire: at 70 % and 30 % health the boss closes in, blasts the hero three times, and leaves a burning zone. */
@@ -107,12 +106,12 @@ export class Skill005 extends BaseSkill {
     const duration = skillParam(info, "duration") || 0;
     const gap = skillParam(info, "gap") || 1;
     const at = this.targetPos.clone();
-    EnemySeams.floor.loadEnemy(eff, (node) => {
+    host.floor?.loadEnemy(eff, (node) => {
       if (host.removed) {
         Node3D.destroy(node);
         return;
       }
-      EnemySeams.floor.addSprite3D(node, at);
+      host.floor?.addSprite3D(node, at);
       const zone = Node3D.addScript(node, TouchHurtBlock);
       zone.attackRange = range;
       zone.attack = attack;

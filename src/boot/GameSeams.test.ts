@@ -5,7 +5,7 @@ import { UIS } from "../core/UIS";
 import { StandInLoadingScreen } from "./StandInLoadingScreen";
 import { GameSeams, runDialogs } from "./GameSeams";
 import { Object3D } from "three";
-import { HeroSeams } from "../battle/HeroSeams";
+import type { BattleFloor } from "../battle/BattleFloor";
 import { PlayerControl } from "../battle/PlayerControl";
 import { InputControl } from "../dungeon/InputControl";
 import { SceneManager } from "../dungeon/SceneManager";
@@ -14,13 +14,12 @@ import { initHeadless } from "../engine/headless";
 import { UIManager } from "../core/UIManager";
 import { ModelSeams } from "../model/ModelSeams";
 import { PlatformUtil } from "../platform/PlatformUtil";
-import { BattleSeams } from "../battle/BattleSeams";
-import { EnemySeams } from "../battle/EnemySeams";
 import { BulletPool } from "../dungeon/BulletPool";
 import { DungeonSeams } from "../dungeon/DungeonSeams";
 import { EnemyHpUI } from "../view/EnemyHpUI";
 import { PlayerHpUI } from "../view/PlayerHpUI";
 import { TutorialSeam } from "./TutorialSeam";
+import { Tutorial } from "../core/Tutorial";
 
 describe("GameSeams", () => {
   it("initialises the managers in the start-up's order", () => {
@@ -39,28 +38,31 @@ describe("GameSeams", () => {
   it("points the tutorial notice at the seam and the award queue at an inventory", () => {
     initHeadless({ seed: 1 });
     new GameSeams();
-    expect(UIManager.guide).toBe(TutorialSeam);
+    const heard = vi.spyOn(TutorialSeam, "checkGuideStepCondition");
+    Tutorial.door.checkGuideStepCondition("onUIOpened:x");
+    expect(heard).toHaveBeenCalledWith("onUIOpened:x");
     expect(typeof UIManager.inventory?.addItemByData).toBe("function");
   });
 
-  it("gives the hero's node a movement input and the battle screen the real hero and floor", () => {
+  it("the floor gives the hero's node a movement input; the battle screen gets the real hero", () => {
     initHeadless({ seed: 1 });
     new GameSeams();
     const node = new Object3D();
-    expect(HeroSeams.parts.createInput(node)).toBeInstanceOf(InputControl);
-    expect(HudSeams.floor()).toBe(SceneManager.Instance);
+    const floor: BattleFloor = SceneManager.Instance;
+    expect(floor.createMoveInput(node)).toBeInstanceOf(InputControl);
     expect(HudSeams.hero()).toBe(PlayerControl.Instance);
   });
 
-  it("gives the actors their bars, the shots their pools and the chests their control", () => {
+  it("the floor gives the actors their bars and the shots their pools; the chests get their control", () => {
     initHeadless({ seed: 1 });
     new GameSeams();
-    const hero = { health: 1, maxHealth: 1 } as unknown as Parameters<typeof HeroSeams.parts.createHpUI>[0];
-    expect(HeroSeams.parts.createHpUI(hero)).toBeInstanceOf(PlayerHpUI);
-    expect(EnemySeams.floor.createHpUI({ ...hero, isElite: false, isBoss: false, getBuffs: () => [] } as never)).toBeInstanceOf(EnemyHpUI);
+    const floor: BattleFloor = SceneManager.Instance;
+    const hero = { health: 1, maxHealth: 1 } as unknown as Parameters<BattleFloor["createHeroHpUI"]>[0];
+    expect(floor.createHeroHpUI(hero)).toBeInstanceOf(PlayerHpUI);
+    expect(floor.createEnemyHpUI({ ...hero, isElite: false, isBoss: false, getBuffs: () => [] } as never)).toBeInstanceOf(EnemyHpUI);
     const get = vi.spyOn(BulletPool.Instance, "getBullet");
-    BattleSeams.floor.getBullet("longgongji1");
-    expect(get).toHaveBeenCalledWith("longgongji1");
+    floor.getBullet("longgongji1");
+    expect(get).toHaveBeenCalledWith("longgongji1", floor);
     expect(DungeonSeams.chest).not.toBeNull();
   });
 

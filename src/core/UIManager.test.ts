@@ -6,6 +6,7 @@ import { BaseUI } from "./BaseUI";
 import { Constant } from "./Constant";
 import { UIManager } from "./UIManager";
 import { UIS } from "./UIS";
+import { NO_TUTORIAL, Tutorial } from "./Tutorial";
 
 const log: string[] = [];
 
@@ -79,7 +80,7 @@ beforeEach(() => {
   b = initHeadless({ seed: 1 });
   log.length = 0;
   guide.length = 0;
-  UIManager.guide = { checkGuideStepCondition: (c) => guide.push(c) };
+  Tutorial.door = { ...NO_TUTORIAL, checkGuideStepCondition: (c) => void guide.push(c) };
   Engine.loader.setRes(PROBE.url, layout("test/ProbeUI"));
   Engine.loader.setRes(BARE.url, layout("view/NotRegistered"));
   Engine.loader.setRes(OWN.url, layout("test/OwnCloseUI"));
@@ -88,7 +89,7 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {
-  UIManager.guide = null;
+  Tutorial.reset();
   UIManager.inventory = null;
   vi.restoreAllMocks();
 });

@@ -7,17 +7,17 @@ import type { FloorActorsSeam, FloorEnemy, FloorHero } from "./DungeonSeams";
 
 /** The floor's actors made from the combat actors: `PlayerControl`, `EnemyControl` and `EnemyManager`. */
 export const BattleActors: FloorActorsSeam = {
-  createHero(node, info) {
+  createHero(node, info, floor) {
     const hero = Node3D.addScript(node, PlayerControl);
-    hero.init(info);
+    hero.init(info, floor);
     return hero as FloorHero;
   },
   currentHero: () => PlayerControl.Instance as FloorHero | null,
   getEnemyInfo: (id) => EnemyManager.Instance.getEnemyInfo(id),
-  createEnemy(node, info, level) {
+  createEnemy(node, info, level, floor) {
     const enemy = Node3D.addScript(node, EnemyControl);
     enemy.active = true;
-    enemy.init(info as EnemyInfo, level);
+    enemy.init(info as EnemyInfo, level, floor);
     return enemy as FloorEnemy;
   },
   addEnemy: (enemy) => EnemyManager.Instance.add(enemy.owner),

@@ -8,7 +8,7 @@ import { ColorFilter, UI, View3D } from "../engine/ui";
 import { Game } from "../model/Game";
 import { CameraControl } from "./CameraControl";
 import { DungeonSeams, type FloorHero } from "./DungeonSeams";
-import { enterFloor, startFloor } from "./fixtures/FloorFixture";
+import { enterFloor, startFloor } from "../../tests/fixtures/dungeon/FloorFixture";
 
 async function setup(): Promise<{ cam: PerspectiveCamera; hero: Object3D; control: CameraControl; step(ms: number): void }> {
   const b = initHeadless();

@@ -9,7 +9,7 @@ import { Game } from "../model/Game";
 import { CameraControl } from "./CameraControl";
 import { DungeonSeams } from "./DungeonSeams";
 import { FloorDoorControl } from "./FloorDoorControl";
-import { at, enterFloor, settle, startFloor, type Floor, type FloorLevel } from "./fixtures/FloorFixture";
+import { at, enterFloor, settle, startFloor, type Floor, type FloorLevel } from "../../tests/fixtures/dungeon/FloorFixture";
 import { FLOOR_FAILED_TIP, SceneManager } from "./SceneManager";
 
 const STRAIGHT: FloorLevel = {
@@ -87,6 +87,7 @@ describe("entering a floor", () => {
 import { UIManager, UIS } from "../core";
 import { GameManager } from "../model/GameManager";
 import { SignManager } from "../model/SignManager";
+import { NO_TUTORIAL, Tutorial } from "../core/Tutorial";
 const UIManagerRef = () => UIManager.Instance;
 
 describe("tearing a floor down", () => {
@@ -235,7 +236,8 @@ describe("entering the hub", () => {
       await enterFloor(f);
       const done: string[] = [];
       DungeonSeams.hub = { open: (opened) => (done.push("hub"), opened()) };
-      DungeonSeams.guide = {
+      Tutorial.door = {
+        ...NO_TUTORIAL,
         startGuide: () => false,
         isCompleteGuide: (g) => g === 1 && guide1,
         startUpgradeGuide: () => (done.push(upgrades ? "upgrade" : "upgrade?"), upgrades),

@@ -49,7 +49,7 @@ export class SpawnControl extends Script3D {
         SceneManager.Instance.addSprite3D(node, pos);
         node.quaternion.copy(this.getRandomRotation());
         Node3D.setActive(node, true);
-        const enemy = DungeonSeams.actors.createEnemy(node, type, level);
+        const enemy = DungeonSeams.actors.createEnemy(node, type, level, SceneManager.Instance);
         if (enemy) {
           this.enemies.push(node);
           room?.addEnemy(enemy);

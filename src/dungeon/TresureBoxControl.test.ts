@@ -13,7 +13,7 @@ import { TresureBoxHpUI } from "../view/TresureBoxHpUI";
 import { DungeonSeams } from "./DungeonSeams";
 import { SceneManager } from "./SceneManager";
 import { TresureBoxControl, scatterTarget, splitPiles } from "./TresureBoxControl";
-import { openLoot, type LootWorld } from "./fixtures/LootFixture";
+import { openLoot, type LootWorld } from "../../tests/fixtures/dungeon/LootFixture";
 
 let w: LootWorld;
 const heroSeam = { attackTarget: null as unknown };
@@ -27,7 +27,7 @@ async function chest(type = 1, opened = vi.fn()): Promise<TresureBoxControl> {
   });
   await w.settle(3);
   const c = Node3D.addScript(node!, TresureBoxControl);
-  c.init(type, opened);
+  c.init(type, opened, w.floor);
   return c;
 }
 
@@ -76,6 +76,16 @@ describe("a chest's set-up", () => {
     expect(c.health).toBe(3);
     w.step(800);
     expect([c.hpUI!.visible, c.active, heroSeam.attackTarget]).toEqual([true, true, c]);
+  });
+
+  it("its bar is placed over it through the camera of the floor it was handed", async () => {
+    const c = await chest(1);
+    w.step(800);
+    w.step(16);
+    const bar = c.hpUI as TresureBoxHpUI;
+    // Off the stage's left edge until a camera places it; the test camera looks at the chest at the origin.
+    expect(bar.x).toBeGreaterThan(0);
+    expect(bar.x).toBeLessThan(720);
   });
 
   it("ends with its floor: its bar leaves the stage and its landing no longer makes it the hero's target", async () => {

@@ -5,7 +5,7 @@ import { Game } from "./Game";
 import { GameManager } from "./GameManager";
 import { LevelManager } from "./LevelManager";
 import { RandomSkillManager } from "./RandomSkillManager";
-import { startRun, takeOpened, type RunRecord } from "./RunFakes";
+import { startRun, takeOpened, type RunRecord } from "../../tests/fixtures/model/RunFakes";
 
 const REVIVE = "res/dialog/Revive.scene";
 const FAIL = "res/dialog/LevelFail.scene";

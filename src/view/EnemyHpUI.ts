@@ -10,16 +10,13 @@ const CELL = 21;
 /** The bar over an enemy: follows its health until empty, pops its damage numbers, shows its buffs. */
 export class EnemyHpUI extends EnemyHpUIView implements EntityHpUI {
   readonly host: EnemyBarHost;
-  readonly fullWidth: number;
   transitValue = 1;
   isActive = true;
 
   constructor(host: EnemyBarHost) {
     super();
     this.host = host;
-    this.fullWidth = this.imgMaskReal?.width ?? 0;
     this.cirtBox.visible = false;
-    this.normalBox.visible = false;
     this.seckillBox.visible = false;
     const level = Number(host.level ?? 0);
     this.labelLevel.text = level > 0 ? "Lv." + host.level : "";

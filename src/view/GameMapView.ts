@@ -3,9 +3,10 @@ import type { Image, Label, Node } from "../engine/ui";
 import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";
 import { LevelManager } from "../model/LevelManager";
-import { HudSeams, type HudRoom } from "./HudSeams";
+import { HudSeams, type HudFloor, type HudRoom } from "./HudSeams";
 
 const LINES = 7;
+const NO_ROOMS: HudFloor = { rooms: [], startRoom: null, lastRoom: null, passedRooms: [] };
 
 /** Turn of a link line towards the next room, relative to the line picture's own direction. */
 function lineRotation(room: HudRoom, next: HudRoom): number {
@@ -26,6 +27,8 @@ export class GameMapView extends Script {
   private _nodeBox: Node | null = null;
   private _pos = new Map<string, { x: number; y: number }>();
   private _lines: (Node | null)[] = [];
+  /** The floor whose rooms it draws, handed over by the battle screen; none before. */
+  floor: HudFloor | null = null;
 
   override onAwake(): void {
     const o = this.owner;
@@ -44,7 +47,7 @@ export class GameMapView extends Script {
   }
 
   update(): void {
-    const floor = HudSeams.floor();
+    const floor = this.floor ?? NO_ROOMS;
     const o = this.owner;
     const levels = LevelManager.Instance;
     const bossFloor = levels.curLevelInfo?.boss === true;

@@ -13,8 +13,10 @@ import { LevelManager } from "../model/LevelManager";
 import { PlayerManager } from "../model/PlayerManager";
 import { RandomSkillManager } from "../model/RandomSkillManager";
 import { DropItemUI } from "./DropItemUI";
+import { GameMapView } from "./GameMapView";
 import { GameSkillBox } from "./GameSkillBox";
-import { HudSeams, type HudEnemy } from "./HudSeams";
+import { HudSeams, type HudEnemy, type HudFloor } from "./HudSeams";
+import { Tutorial } from "../core/Tutorial";
 
 /** One row of the perk panel. */
 export interface PerkRow {
@@ -73,6 +75,12 @@ export class GameUI extends BaseUI {
     const o = this.owner as unknown as Record<string, unknown>;
     const n = o[name];
     return (n && typeof n === "object" ? (n as T) : null) ?? this.owner.findChild<T>(name);
+  }
+
+  /** The floor the screen shows, handed over by the floor when it opens the screen; the minimap draws its rooms. */
+  useFloor(floor: HudFloor): void {
+    const map = this.owner.findChild("ditu")?.getComponent(GameMapView);
+    if (map) map.floor = floor;
   }
 
   override onAwake(): void {
@@ -225,7 +233,7 @@ export class GameUI extends BaseUI {
     const boss = this.showBoss;
     if (!boss) return;
     EventManager.Instance.event(EventType.BossHPChange, boss);
-    HudSeams.guide.startEnemyShowGuideGuide(boss.eid);
+    Tutorial.door.startEnemyShowGuideGuide(boss.eid);
   }
 
   onBossHPChange(enemy: HudEnemy | null | undefined): void {

@@ -187,6 +187,8 @@ describe("the showcase's effects and weapon", () => {
     s.show();
     loader.arrive("Player1");
     EventManager.Instance.event(EventType.EquipChange, { type, wield: true, model: "wuqi1" });
+    // The weapon comes through the showcase's own loader, as the hero did.
+    loader.arrive("wuqi1", () => new Object3D());
     await Engine.loader.idle();
     for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
     expect(Node3D.findChild(s.ui.curModel!, "wuqi")!.children).toHaveLength(inHand);

@@ -9,12 +9,11 @@ import { SoundManager } from "../core/SoundManager";
 import { PlayerAnimControl } from "../battle/PlayerAnimControl";
 import { ModelUtil, type EquipLike } from "../battle/ModelUtil";
 import { FSMTransition } from "../battle/FSMTransition";
-import { SceneManager } from "../dungeon/SceneManager";
 import { ESlot } from "../model/ESlot";
 import { EType } from "../model/EType";
 import { PlayerManager } from "../model/PlayerManager";
 import type { PlayerInfo } from "../model/PlayerInfo";
-import { RoleModels, type EntityLoader } from "./RoleModels";
+import { RoleModels, ShowcaseEntities, type EntityLoader } from "./RoleModels";
 import { ScrollModel, type ScrollTarget } from "./ScrollModel";
 import { showcaseViewport } from "./showcaseViewport";
 import type { Rect } from "../engine";
@@ -50,7 +49,7 @@ export class ModelSelectUI extends Script implements ScrollTarget {
   declare owner: Node;
 
   modelArea: Node | null = null;
-  /** Loads the models and effects; the battle's entity loader unless a test hands another in. */
+  /** Loads the models, weapons and effects; the showcase's own entity loads unless a test hands another in. */
   loader: EntityLoader | null = null;
   guide: GuideCheck = NO_TUTORIAL;
   info: PlayerInfo | null = null;
@@ -69,7 +68,7 @@ export class ModelSelectUI extends Script implements ScrollTarget {
   private _levelUps: Object3D[] = [];
 
   private get _loader(): EntityLoader {
-    return this.loader ?? SceneManager.Instance;
+    return this.loader ?? ShowcaseEntities;
   }
 
   get curPlayerIdx(): number {
@@ -342,7 +341,7 @@ export class ModelSelectUI extends Script implements ScrollTarget {
     }
     const info = this.info;
     if (!info) return;
-    if (model) ModelUtil.ChangeEquip(model, info.getWeildEquip(ESlot.Weapon) as EquipLike | null, EType.Weapon);
+    if (model) ModelUtil.ChangeEquip(model, info.getWeildEquip(ESlot.Weapon) as EquipLike | null, this._loader, EType.Weapon);
     if (this.guide.isCompleteGuide(VOICE_GUIDE)) SoundManager.Instance.playSound(info.roleSound, VOICE_CHANNEL);
   }
 
@@ -374,7 +373,7 @@ export class ModelSelectUI extends Script implements ScrollTarget {
   }
 
   onEquipChange(equipment: EquipLike | null): void {
-    ModelUtil.ChangeEquip(this.curModel, equipment);
+    ModelUtil.ChangeEquip(this.curModel, equipment, this._loader);
   }
 
   onShowModel(args: unknown): void {

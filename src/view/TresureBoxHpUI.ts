@@ -10,15 +10,12 @@ const FADE_MS = 300;
 /** The bar over a room chest: its name, a red bar, a "1" for every hit; it fades out once empty. */
 export class TresureBoxHpUI extends TresureBoxHpUIView implements EntityHpUI {
   readonly host: BarHost;
-  readonly fullWidth: number;
   transitValue = 1;
   isActive = true;
 
   constructor(host: BarHost) {
     super();
     this.host = host;
-    this.fullWidth = this.imgMaskReal?.width ?? 0;
-    this.normalBox.visible = false;
     this.labelName.text = host.name ?? "";
   }
 

@@ -12,7 +12,7 @@ import { SCRIPT_ENTRIES } from "../../src/boot/Register";
 import { StageSlots } from "../../src/boot/StageSlots";
 import type { StartupSeams } from "../../src/boot/StartupSeams";
 import { PlatformManager } from "../../src/platform/PlatformManager";
-import { FakeShell } from "../../src/platform/fixtures/FakeShell";
+import { FakeShell } from "../fixtures/platform/FakeShell";
 
 const MANAGERS = [
   "UserDataManager",
@@ -56,6 +56,7 @@ let alerts: string[];
 
 /** Lets the pending answers (microtasks, file reads) arrive until the chain has entered the start scene. */
 async function settle(main: Main): Promise<void> {
+  // Waits out files in flight, so a busy machine's slow disk cannot stop the chain short.
   for (let i = 0; i < 5000 && main.stage !== "startScene"; i++) {
     await Engine.loader.idle();
     await new Promise((r) => setImmediate(r));

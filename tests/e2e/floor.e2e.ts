@@ -1,7 +1,11 @@
 import { test, expect, type Page } from "@playwright/test";
 import { unexpected, until, watch } from "./watch";
 import jpeg from "jpeg-js";
-import type { FloorState } from "../../src/dungeon/FloorTestHook";
+import type { FloorState } from "../fixtures/hooks/FloorTestHook";
+import { PAGES_URL } from "./pagesUrl";
+
+/** The game with the test hooks. */
+const GAME_PAGE = `${PAGES_URL}/tests/pages/game.html`;
 
 
 /** Enters map 1 floor 1 from the hub through the test hook, until the floor selection lands. */
@@ -21,7 +25,7 @@ for (const s of sizes) {
   }, info) => {
     const w = watch(page);
     await page.setViewportSize({ width: s.width, height: s.height });
-    await page.goto("/?e2e");
+    await page.goto(GAME_PAGE);
     await until(w, "start-up: start scene entered");
     await page.waitForTimeout(300);
     await page.screenshot({ path: info.outputPath(`start-${s.name}.png`) });
@@ -96,7 +100,7 @@ for (const s of sizes) {
     test.setTimeout(300_000);
     const w = watch(page);
     await page.setViewportSize({ width: s.width, height: s.height });
-    await page.goto("/?e2e");
+    await page.goto(`${PAGES_URL}/tests/pages/game.html`);
     await until(w, "start-up: start scene entered", 30_000);
     await page.waitForFunction(() => !!(globalThis as unknown as { __floor?: unknown }).__floor);
     await enterFloor1(page);

@@ -1,6 +1,10 @@
 import { test, expect, type Page } from "@playwright/test";
 import { unexpected, until, watch } from "./watch";
-import type { HubState } from "../../src/view/HubTestHook";
+import { PAGES_URL } from "./pagesUrl";
+import type { HubState } from "../fixtures/hooks/HubTestHook";
+
+/** The game with the test hooks. */
+const GAME_PAGE = `${PAGES_URL}/tests/pages/game.html`;
 
 type Pt = { x: number; y: number };
 interface HubHook {
@@ -37,7 +41,7 @@ for (const s of sizes) {
 
     test("starts into the hub: the hero turns under a drag and stops on release anywhere, the tabs switch, the top bar follows the store", async ({ page }, info) => {
       const w = watch(page);
-      await page.goto("/?e2e");
+      await page.goto(GAME_PAGE);
       await until(w, "start-up: hero loaded");
       await expect.poll(async () => (await hub(page)).angle).not.toBeNull();
       await page.waitForTimeout(600);
@@ -86,7 +90,7 @@ for (const s of sizes) {
 test("ten trips to map 1 floor 1 and back leave no listener and no 3D node behind", async ({ page }) => {
   test.setTimeout(180_000);
   const w = watch(page);
-  await page.goto("/?e2e");
+  await page.goto(GAME_PAGE);
   await until(w, "start-up: hero loaded");
   const trip = async () => {
     await page.evaluate(() => (globalThis as unknown as { __battle: { startFloor(m: number, f: number): void } }).__battle.startFloor(1, 1));

@@ -323,6 +323,20 @@ wordPic("res/popularize/img_gdhw_txt.png", "更多好玩", 200, 48, 36, "#ffffff
 add("res/popularize/img_vgdhw_txt.png", 48, 200, () => word("更多好玩", 48, 200, { size: 36, fill: "#ffffff", fill2: C.goldLight, vertical: true }));
 add("res/popularize/img_mask_rect_15.png", 126, 126, () => raw(`<rect width="126" height="126" rx="15" fill="#ffffff"/>`));
 add("res/popularize/img_redDot.png", 24, 24, () => redDot(24));
+// The built-in promotion rows' icons: placeholders, a numbered shape on a colour each.
+const PROMO_SHAPES = [
+  `<circle cx="63" cy="54" r="30" fill="#fff"/>`,
+  `<path d="M63 20 L97 82 L29 82 Z" fill="#fff"/>`,
+  `<rect x="33" y="26" width="60" height="56" rx="8" fill="#fff"/>`,
+  `<path d="M63 18 L96 52 L63 86 L30 52 Z" fill="#fff"/>`,
+  `<path d="M63 18 L73 42 L99 44 L79 61 L85 86 L63 72 L41 86 L47 61 L27 44 L53 42 Z" fill="#fff"/>`,
+  `<path d="M30 36 Q63 10 96 36 L96 78 Q63 100 30 78 Z" fill="#fff"/>`,
+];
+const PROMO_COLOURS = ["#e4573d", "#3d8fe4", "#3dbf6a", "#a04de4", "#e4a33d", "#3dc4c4"];
+PROMO_SHAPES.forEach((shape, i) => add(`res/popularize/icon/promo${i + 1}.png`, 126, 126, () => join(
+  raw(`<rect width="126" height="126" rx="15" fill="${C.ink}"/><rect x="4" y="4" width="118" height="118" rx="12" fill="${PROMO_COLOURS[i]}"/>${shape}`),
+  place(word(String(i + 1), 126, 40, { size: 34, fill: "#ffffff", fill2: "#ffffff", stroke: C.ink }), 0, 84, 1),
+)));
 add("res/popularize/moreGame_arrow01.png", 100, 100, () => join(
   raw(`<path d="M0 6 L80 6 Q96 6 96 22 L96 78 Q96 94 80 94 L0 94 Z" fill="${C.ink}"/><path d="M0 10 L78 10 Q92 10 92 24 L92 76 Q92 90 78 90 L0 90 Z" fill="${C.orange}"/>`),
   place(A.gift(), 14, 14, 0.7),
