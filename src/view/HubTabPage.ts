@@ -1,6 +1,7 @@
 import { View, type Box, type Label } from "../engine/ui";
 import { EStartTab, type StartTabPage } from "./StartTabPage";
 import { ModelSelectUI } from "./ModelSelectUI";
+import { AdventureButton } from "./AdventureButton";
 
 const NAMES: Record<EStartTab, string> = {
   [EStartTab.Hero]: "英雄",
@@ -39,14 +40,16 @@ function layout(tab: EStartTab): unknown {
 }
 
 /**
- * A hub page whose own screen has not landed yet: it names its tab, and the hero, skill and equipment
- * pages carry the hero showcase as theirs will.
+ * A hub page whose own screen has not landed yet: it names its tab, the hero, skill and equipment
+ * pages carry the hero showcase as theirs will, and the world-map page a button into the tower.
  */
 export class HubTabPage extends View implements StartTabPage {
   readonly isStartTabPage = true;
   declare labelTitle: Label;
   declare modelArea: Box | undefined;
   readonly showcase: ModelSelectUI | null = null;
+  /** On the world-map page until the world map lands. */
+  readonly adventure: AdventureButton | null = null;
 
   constructor(readonly tab: EStartTab) {
     super();
@@ -54,6 +57,12 @@ export class HubTabPage extends View implements StartTabPage {
     this.createView(layout(tab), "HubTabPage");
     if (this.labelTitle) this.labelTitle.text = NAMES[tab];
     if (this.modelArea) this.showcase = this.modelArea.addComponent(ModelSelectUI);
+    if (tab === EStartTab.Fight) {
+      const b = (this.adventure = new AdventureButton());
+      b.centerX = 0;
+      b.centerY = 120;
+      this.addChild(b);
+    }
   }
 
   init(_playerId: string, _param?: unknown): void {}

@@ -112,3 +112,25 @@ test("ten trips to map 1 floor 1 and back leave no listener and no 3D node behin
   // GPU textures are logged, not held: the floor's own teardown frees its shadow maps elsewhere.
   expect(unexpected(w)).toEqual([]);
 });
+
+test("in the shipped game a player starts a fight from the 冒险 tab's 开始冒险 button at 390 x 844", async ({ page }, info) => {
+  const w = watch(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto("/");
+  await until(w, "start-up: hero loaded");
+  // Stage points: the stage is 720 wide and as tall as the window allows; the tab bar is its bottom 170.
+  const box = (await page.locator("#game-frame").boundingBox())!;
+  const k = box.width / 720;
+  const h = box.height / k;
+  const at = (x: number, y: number) => page.mouse.click(box.x + x * k, box.y + y * k);
+  await at(360, h - 87);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: info.outputPath("hub-adventure-phone.png") });
+  expect(w.logs.some((l) => l.includes("<CameraControl> Add to :"))).toBe(false);
+  await at(360, h / 2 + 120);
+  await until(w, "<CameraControl> Add to :");
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: info.outputPath("hub-adventure-battle-phone.png") });
+  expect(w.errors.some((e) => e.includes("res/dialog/Sign.scene"))).toBe(true);
+  expect(unexpected(w)).toEqual([]);
+});
