@@ -82,6 +82,9 @@ for (const s of sizes) {
       await page.evaluate(() => (globalThis as unknown as { __hub: HubHook }).__hub.setCount("2002", "not a number"));
       const bar = await hub(page);
       expect([bar.coin, bar.diamond]).toEqual(["98765", "0"]);
+      // Without the tutorial every guide is complete, so reaching the hub asks for the sign-in dialog,
+      // whose screen has not landed yet: its missing layout is the only error.
+      expect(w.errors.some((e) => e.includes("res/dialog/Sign.scene"))).toBe(true);
       expect(unexpected(w)).toEqual([]);
     });
   });
