@@ -98,6 +98,12 @@ test("ten trips to map 1 floor 1 and back leave no listener and no 3D node behin
   const trip = async () => {
     await page.evaluate(() => (globalThis as unknown as { __battle: { startFloor(m: number, f: number): void } }).__battle.startFloor(1, 1));
     await expect.poll(async () => (await hub(page)).inFloor, { timeout: 20_000 }).toBe(true);
+    // Every trip shows the same things (the room, the hero, the first enemies), however busy the machine,
+    // so each trip draws the same geometries.
+    await expect
+      .poll(async () => page.evaluate(() => (globalThis as unknown as { __battle: { state(): { enemies: number } } }).__battle.state().enemies), { timeout: 20_000 })
+      .toBeGreaterThan(0);
+    await page.waitForTimeout(300);
     await page.evaluate(() => (globalThis as unknown as { __hub: HubHook }).__hub.backToHub());
     await expect.poll(async () => { const h = await hub(page); return h.open && !h.inFloor && h.tab === 0 && h.angle !== null; }, { timeout: 20_000 }).toBe(true);
     await page.waitForTimeout(200);
