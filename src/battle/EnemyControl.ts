@@ -279,10 +279,50 @@ export class EnemyControl extends BaseEntity {
     const hero = this.floor?.hero ?? null;
     this._attackTarget = hero;
     if (hero && hero.beAttackable && !this.isInAttackRange(hero) && (this.isHatred || this.isInDetectionRange(hero))) {
+      const before = this._flatDistSq(hero);
       this.moveTo(this.getTargetOffsetPos(hero), this.attackRange);
+      this._keepOut(hero, before);
       this._faceFlat(hero);
       if (!ctrl?.isState(S.StateRun)) ctrl?.transitionAnim(T.Run);
-    } else if (!ctrl?.isState(S.StateIdle)) ctrl?.transitionAnim(T.Idle);
+    } else {
+      if (hero && hero.beAttackable) this._backOff(hero);
+      if (!ctrl?.isState(S.StateIdle)) ctrl?.transitionAnim(T.Idle);
+    }
+  }
+
+  private _flatDistSq(hero: BaseEntity): number {
+    const p = this.owner.position;
+    const t = hero.owner.position;
+    return (p.x - t.x) ** 2 + (p.z - t.z) ** 2;
+  }
+
+  /**
+   * Its own step stops at the edge of its radius around the hero, so the hero stays in sight among a
+   * crowd; one already closer (the hero walked in) steps no closer. The slot and the reach are unchanged.
+   */
+  private _keepOut(hero: BaseEntity, beforeSq: number): void {
+    const r = this.radius;
+    const dSq = this._flatDistSq(hero);
+    if (dSq >= r * r || dSq >= beforeSq || dSq === 0) return;
+    const p = this.owner.position;
+    const t = hero.owner.position;
+    const k = Math.min(r, Math.sqrt(beforeSq)) / Math.sqrt(dSq);
+    p.x = t.x + (p.x - t.x) * k;
+    p.z = t.z + (p.z - t.z) * k;
+  }
+
+  /** A hero that walked within its radius: it steps back toward the edge at its own pace. */
+  private _backOff(hero: BaseEntity): void {
+    const r = this.radius;
+    const dSq = this._flatDistSq(hero);
+    if (dSq >= r * r || dSq === 0) return;
+    const d = Math.sqrt(dSq);
+    const step = Math.min(r - d, (Engine.loop.delta / 1000) * this.moveSpeed);
+    const p = this.owner.position;
+    const t = hero.owner.position;
+    const k = (d + step) / d;
+    p.x = t.x + (p.x - t.x) * k;
+    p.z = t.z + (p.z - t.z) * k;
   }
 
   calcTargetOffset(): void {

@@ -20,6 +20,7 @@ import { FSMStateID as S } from "./FSMStateID";
 import { FSMTransition as T } from "./FSMTransition";
 import type { HeroSkillModule } from "./HeroSkillModule";
 import type { BattleFloor } from "./BattleFloor";
+import { addHeroSilhouette } from "./HeroSilhouette";
 import { RimMaterial } from "./RimMaterial";
 import type { HeroRoomSeam, MoveInputSeam } from "./HeroSeams";
 import { ModelUtil } from "./ModelUtil";
@@ -116,7 +117,10 @@ export class PlayerControl extends BaseEntity {
 
     const ani = anim.animator;
     const skinned = ani?.owner.children[1];
-    if (skinned && Animator.isSkinnedMesh(skinned)) this.rimMat = RimMaterial.putOn(skinned);
+    if (skinned && Animator.isSkinnedMesh(skinned)) {
+      this.rimMat = RimMaterial.putOn(skinned);
+      addHeroSilhouette(this.owner, skinned);
+    }
 
     this._hpUI = floor?.createHeroHpUI(this) ?? null;
 

@@ -22,7 +22,7 @@ export class SkillKuangLongZhongChui extends HeroSkill {
     const d = this.damage;
     for (const e of host.floor?.enemies.getAllAttackableEnemies(p, r) ?? []) {
       e.getHurt(d);
-      e.addBuff(BuffManager.Instance.createBuff(String(this.buffID ?? "")), host);
+      e.addBuff(BuffManager.Instance.createBuff(String(this.buffID ?? ""), null, host), host);
     }
   }
 }

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { Script, regClass } from "../engine";
 import { UI } from "../engine/ui";
 import { UIS } from "../core/UIS";
-import { StandInStartScreen } from "./StandInStartScreen";
+import { StandInLoadingScreen } from "./StandInLoadingScreen";
+import { GameSeams, runDialogs } from "./GameSeams";
 import { Object3D } from "three";
 import type { BattleFloor } from "../battle/BattleFloor";
 import { InputControl } from "../dungeon/InputControl";
@@ -14,7 +15,6 @@ import { PlatformUtil } from "../platform/PlatformUtil";
 import { BulletPool } from "../dungeon/BulletPool";
 import { EnemyHpUI } from "../view/EnemyHpUI";
 import { PlayerHpUI } from "../view/PlayerHpUI";
-import { GameSeams } from "./GameSeams";
 import { TutorialSeam } from "./TutorialSeam";
 import { Tutorial } from "../core/Tutorial";
 
@@ -80,8 +80,8 @@ describe("GameSeams", () => {
     const open = vi.spyOn(UIManager.Instance, "open").mockImplementation(() => {});
     seams.openLoadingScreen();
     seams.tableProgress(0.5);
-    expect(StandInStartScreen.Instance.parent).toBe(UI.stage);
-    expect(StandInStartScreen.Instance.line.text).toBe("载入中 45%");
+    expect(StandInLoadingScreen.Instance.parent).toBe(UI.stage);
+    expect(StandInLoadingScreen.Instance.line.text).toBe("载入中 45%");
     expect(open).not.toHaveBeenCalled();
 
     initHeadless({ seed: 1 });
@@ -91,6 +91,42 @@ describe("GameSeams", () => {
     landed.openLoadingScreen();
     landed.tableProgress(0.5);
     expect(openLanded).toHaveBeenCalledWith(UIS.LoadingUI, false);
-    expect(StandInStartScreen.Instance.parent).toBeNull();
+    expect(StandInLoadingScreen.Instance.parent).toBeNull();
+  });
+});
+
+describe("the run's dialogs while the run-end screens are missing", () => {
+  it.each([UIS.LevelSuccessView, UIS.Revive, UIS.LevelFailView])(
+    "a run-end dialog without its screen ($url) returns to the hub",
+    (entry) => {
+      initHeadless({ seed: 1 });
+      const back = vi.spyOn(SceneManager.Instance, "enterStartScene").mockImplementation(() => {});
+      const before = { open: vi.fn(), close: vi.fn() };
+      runDialogs(before).open(entry, 7);
+      expect(back).toHaveBeenCalledOnce();
+      expect(before.open).not.toHaveBeenCalled();
+    },
+  );
+
+  it("other dialogs open as before", () => {
+    const before = { open: vi.fn(), close: vi.fn() };
+    const d = runDialogs(before);
+    d.open(UIS.RandomSkill, 3);
+    d.close(UIS.RandomSkill);
+    expect(before.open).toHaveBeenCalledWith(UIS.RandomSkill, 3);
+    expect(before.close).toHaveBeenCalledWith(UIS.RandomSkill);
+  });
+});
+
+describe("entering the hub", () => {
+  it("a hub layout that did not load takes the loading stand-in down, so the start-up does not hang behind it", () => {
+    initHeadless({ seed: 1 });
+    const seams = new GameSeams();
+    vi.spyOn(SceneManager.Instance, "enterStartScene").mockImplementation((complete) => complete?.());
+    StandInLoadingScreen.Instance.show();
+    const done = vi.fn();
+    seams.enterStartScene(done);
+    expect(done).toHaveBeenCalledOnce();
+    expect(StandInLoadingScreen.Instance.parent).toBeNull();
   });
 });

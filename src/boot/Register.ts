@@ -24,6 +24,8 @@ import { GameBossHpView } from "../view/GameBossHpView";
 import { GameMapView } from "../view/GameMapView";
 import { GameSkillBox } from "../view/GameSkillBox";
 import { GameUI } from "../view/GameUI";
+import { ModelSelectUI } from "../view/ModelSelectUI";
+import { StartSceneView } from "../view/StartSceneView";
 import { UIAdapter } from "../core/UIAdapter";
 import { Skill002 } from "../battle/Skill002";
 import { Skill003 } from "../battle/Skill003";
@@ -83,8 +85,8 @@ export const SCRIPT_ENTRIES: readonly RegistryEntry[] = [
   ["view/GameMapView", "GameMapView", GameMapView],
   ["view/GameBossHpView", "GameBossHpView", GameBossHpView],
   ["view/UIAdapter", "UIAdapter", UIAdapter],
-  ["view/StartSceneView", "StartSceneView", null],
-  ["view/ModelSelectUI", "ModelSelectUI", null],
+  ["view/StartSceneView", "StartSceneView", StartSceneView],
+  ["view/ModelSelectUI", "ModelSelectUI", ModelSelectUI],
   ["view/EquipMenuBox", "EquipMenuBox", null],
   ["view/TresureBoxItemInAll", "TresureBoxItemInAll", null],
 ];

@@ -231,11 +231,20 @@ describe("opening and closing", () => {
   it.each([
     ["open without a url", () => UIManager.Instance.open(UIS.DebugView), "need parameter: url"],
     ["close without a url", () => UIManager.Instance.close(null), "need parameter: url"],
-    ["close of a dialog not open", () => UIManager.Instance.close(PROBE), "this ui not opened"],
   ])("%s logs and changes nothing", (_name, act, message) => {
     expect(act).not.toThrow();
     expect(errors).toHaveBeenCalledWith(message);
     expect(UIManager.Instance.openList).toEqual([]);
+  });
+
+  it("closing a dialog that is not open (the death flow closes the bag whether or not it shows) is silent and changes nothing", async () => {
+    UIManager.Instance.open(BARE);
+    await settle();
+    b.run(12);
+    UIManager.Instance.close(PROBE);
+    UIManager.Instance.close(PROBE);
+    expect(errors).not.toHaveBeenCalled();
+    expect(UIManager.Instance.openList).toEqual([BARE.url]);
   });
 
   it("closing removes its url wherever it stands in the open list", async () => {

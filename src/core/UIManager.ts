@@ -122,10 +122,8 @@ export class UIManager {
       return;
     }
     const i = this._opened.indexOf(url);
-    if (i < 0) {
-      console.error("this ui not opened");
-      return;
-    }
+    // Callers close what may not show (the death flow closes the bag): nothing to do, nothing to say.
+    if (i < 0) return;
     this._opened.splice(i, 1);
     const node = this._instances.get(url);
     if (!node) {
@@ -182,7 +180,7 @@ export class UIManager {
       console.error("load error: " + url);
       return;
     }
-    node.height = Engine.stage.height;
+    UI.fitToStage(node);
     this._bindCloseChildren(url, node);
     this._show(url, node, request);
   }

@@ -56,6 +56,8 @@ export interface FloorAward {
   attract?(): void;
   /** One step of the pick-up, seconds. */
   update?(dt: number): void;
+  /** Given to the hero at once, wherever it is. */
+  grant?(): void;
 }
 
 /** The hub scene: opens it, then calls done. */

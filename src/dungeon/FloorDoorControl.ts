@@ -2,6 +2,7 @@ import { Vector3 } from "three";
 import { LevelManager } from "../model/LevelManager";
 import { Block } from "./Block";
 import { BattleActors } from "./BattleActors";
+import { SceneManager } from "./SceneManager";
 
 const a = new Vector3();
 const b = new Vector3();
@@ -31,6 +32,8 @@ export class FloorDoorControl extends Block {
     if (d < this.radius) {
       this._used = true;
       this.remove();
+      // Below the top floor the stairs tear the floor down: what still lies or flies is granted first.
+      if (!LevelManager.Instance.isTopFloor) SceneManager.Instance.grantAllAward();
       LevelManager.Instance.enterNextFloor();
     }
   }

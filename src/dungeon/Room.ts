@@ -194,6 +194,8 @@ export class Room extends Script3D {
 
   private _onFloorDone(): void {
     const lm = LevelManager.Instance;
+    // Drops fly farther than the magnet reaches: the floor's loot comes to the hero before the stairs.
+    SceneManager.Instance.attractAllAward();
     lm.onFloorComplete();
     if (lm.isTopFloor) {
       lm.completeMap();

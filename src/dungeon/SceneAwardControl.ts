@@ -174,14 +174,19 @@ export class SceneAwardControl extends Script3D implements FloorAward {
     step.copy(heroPos).sub(here).normalize().multiplyScalar(dt * this.speed);
     this.speed = Math.min(PULL_MAX_SPEED, this.speed + PULL_ACCEL * dt);
     if (D < GRANT_RANGE_SQ || step.lengthSq() >= D) {
-      this.onContackPlayer();
-      this.onGranted?.(this);
-      if (this._data) LevelManager.Instance.addLevelDropAward(this._data);
-      this.clear();
+      this.grant();
       return true;
     }
     this.owner.position.add(step);
     return false;
+  }
+
+  /** Given to the hero and gone: inventory, drop log, and off the floor's list. */
+  grant(): void {
+    this.onContackPlayer();
+    this.onGranted?.(this);
+    if (this._data) LevelManager.Instance.addLevelDropAward(this._data);
+    this.clear();
   }
 
   /** Grants the award: sound, inventory or equipment, tip, and the tutorial trinket's guide. */

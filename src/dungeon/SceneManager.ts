@@ -162,7 +162,7 @@ export class SceneManager implements BattleFloor, LootFloor {
       if (!scene) console.error(url + " 不存在");
       if (closeOther) for (const s of this._openScenes.splice(0)) s.destroy();
       if (scene) {
-        scene.height = Engine.stage.height;
+        UI.fitToStage(scene);
         UI.stage.addChildAt(scene, 0);
         this._openScenes.push(scene);
       }
@@ -632,6 +632,11 @@ export class SceneManager implements BattleFloor, LootFloor {
 
   attractAllAward(): void {
     for (const a of [...this.awards]) a.attract?.();
+  }
+
+  /** Every loot still on the floor goes to the hero at once: the stairs tear the floor down. */
+  grantAllAward(): void {
+    for (const a of [...this.awards]) a.grant?.();
   }
 
   removeAward(award: FloorAward): void {

@@ -72,7 +72,7 @@ export class LevelManager {
   private _levels: Record<string, LevelInfo> | null = null;
   private _levelCount = 0;
   private _pools: LevelDropRow[] | null = null;
-  /** Set when a floor's scene has loaded; its hero takes the carried health when it is placed. */
+  /** Set when a floor is entered; its hero takes the carried health when it is placed. */
   private _healthPending = false;
 
   private constructor() {
@@ -269,12 +269,13 @@ export class LevelManager {
     this.levelComplete = false;
     this._curFloorId = f;
     const mapId = map.id;
+    // The new floor's hero takes the carried health when it is placed. Set before the load: with the
+    // prefabs cached the hero is placed before the load's completion runs.
+    this._healthPending = true;
     RunSeams.scene.enterLevelScene(levelId, () => {
       EventManager.Instance.event(EventType.GameSceneLoaded);
       Log.levelStart(String(levelId));
       RecordManager.startRecord();
-      // The hero of the new floor may not exist yet: it takes the health when it is placed.
-      this._healthPending = true;
       if (mapId > 1) PlatformManager.Instance.onEvent(AnalyticsEvents.enterLevel(mapId, f));
     });
   }

@@ -13,6 +13,7 @@ export interface RunSceneSeam {
 /** The current floor's hero, as the run reads and changes it. */
 export interface RunHeroSeam {
   health: number;
+  readonly maxHealth: number;
   /** Heals by floor(maximum health x fraction); `show` shows the gain over the hero. */
   addHealthPercent(fraction: number, show?: boolean): void;
   /** The room the hero stands in. */

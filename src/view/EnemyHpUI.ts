@@ -1,9 +1,10 @@
-import { Box, Image, UI } from "../engine/ui";
+import { Box, Image } from "../engine/ui";
 import type { EntityHpUI } from "../battle/EntityHpUI";
 import { BuffManager } from "../battle/BuffManager";
 import type { EnemyBarHost } from "./BarHost";
 import { EnemyHpUIView } from "./EnemyHpUIView";
 import { drainBar, setUpDrainingBar } from "./HpBarView";
+import { barLayer } from "./HpBarLayout";
 
 const CELL = 21;
 
@@ -26,10 +27,22 @@ export class EnemyHpUI extends EnemyHpUIView implements EntityHpUI {
     this.setBuffs([]);
   }
 
+  /** The view follows the enemy's size; its "Lv.N name" row keeps one size on the stage, readable on a phone. */
+  override scale(x: number, y = x): this {
+    super.scale(x, y);
+    const plate = this.barBox?.getChildByName("nameplate");
+    if (!plate || !(x > 0) || !(y > 0)) return this;
+    plate.scale(1 / x, 1 / y);
+    // The buff icons sit over the nameplate where it shows.
+    const buffs = this.buffList;
+    if (buffs && this.barBox.visible) buffs.y = plate.y - plate.height / y - buffs.height - 2;
+    return this;
+  }
+
   /** Made and put on the stage, as an enemy does at its set-up. */
   static create(host: EnemyBarHost): EnemyHpUI {
     const ui = new EnemyHpUI(host);
-    UI.stage.addChild(ui);
+    barLayer().addChild(ui);
     return ui;
   }
 

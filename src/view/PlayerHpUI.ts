@@ -1,8 +1,7 @@
 import { Engine } from "../engine";
-import { UI } from "../engine/ui";
 import type { EntityHpUI } from "../battle/EntityHpUI";
 import { healthFraction, type BarHost } from "./BarHost";
-import { setFill } from "./HpBarLayout";
+import { barLayer, setFill } from "./HpBarLayout";
 import { PlayerHpUIView } from "./PlayerHpUIView";
 
 /** The bar over the hero: green health, a white trailing bar that eases after it, and every number. */
@@ -20,7 +19,7 @@ export class PlayerHpUI extends PlayerHpUIView implements EntityHpUI {
 
   static create(host: BarHost): PlayerHpUI {
     const ui = new PlayerHpUI(host);
-    UI.stage.addChild(ui);
+    barLayer().addChild(ui);
     return ui;
   }
 

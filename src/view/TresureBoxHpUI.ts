@@ -1,8 +1,8 @@
 import { Engine } from "../engine";
-import { UI } from "../engine/ui";
 import type { EntityHpUI } from "../battle/EntityHpUI";
 import type { BarHost } from "./BarHost";
 import { drainBar, setUpDrainingBar } from "./HpBarView";
+import { barLayer } from "./HpBarLayout";
 import { TresureBoxHpUIView } from "./TresureBoxHpUIView";
 
 const FADE_MS = 300;
@@ -21,7 +21,7 @@ export class TresureBoxHpUI extends TresureBoxHpUIView implements EntityHpUI {
 
   static create(host: BarHost): TresureBoxHpUI {
     const ui = new TresureBoxHpUI(host);
-    UI.stage.addChild(ui);
+    barLayer().addChild(ui);
     return ui;
   }
 
