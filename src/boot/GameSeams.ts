@@ -16,7 +16,6 @@ import { SkillManager } from "../model/SkillManager";
 import { UserDataManager } from "../model/UserDataManager";
 import { StandInLoadingScreen } from "./StandInLoadingScreen";
 import { RunSeams, type RunDialogSeam } from "../model/RunSeams";
-import { DungeonSeams } from "../dungeon/DungeonSeams";
 import { SceneManager } from "../dungeon/SceneManager";
 import { StartSceneView } from "../view/StartSceneView";
 import type { StartupManager, StartupSeams } from "./StartupSeams";
