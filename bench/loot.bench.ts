@@ -5,7 +5,6 @@ import { Vector3 } from "three";
 import { Engine } from "../src/engine";
 import { Prefab3D } from "../src/engine/d3/index";
 import { BulletPool } from "../src/dungeon/BulletPool";
-import { addSceneAward } from "../src/dungeon/SceneAwardControl";
 import { SceneManager } from "../src/dungeon/SceneManager";
 import { fighter, openLoot } from "../tests/fixtures/dungeon/LootFixture";
 import { median } from "./browser";
@@ -34,7 +33,7 @@ export async function run(): Promise<void> {
   // Lying beyond the pull range, so that every frame tests them all and grants none.
   for (let i = 0; i < PILES; i++) {
     const a = (i / PILES) * Math.PI * 2;
-    addSceneAward(w.floor, { id: "2001", count: 50 }, new Vector3(Math.cos(a) * 6, 0, Math.sin(a) * 6));
+    w.floor.addSceneAward({ id: "2001", count: 50 }, new Vector3(Math.cos(a) * 6, 0, Math.sin(a) * 6));
   }
   BulletPool.Instance.initBullets(SHOT);
   await w.settle();

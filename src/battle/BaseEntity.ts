@@ -7,7 +7,8 @@ import { AttackPropty } from "./AttackPropty";
 import type { BaseAttack } from "./BaseAttack";
 import type { BaseAnimationCtrl } from "./BaseAnimationCtrl";
 import type { BaseBuff } from "./BaseBuff";
-import { BattleSeams, type RimMaterialSeam, type SkillSeam } from "./BattleSeams";
+import { Game } from "../model/Game";
+import type { RimMaterialSeam, SkillSeam } from "./BattleSeams";
 import type { BattleFloor } from "./BattleFloor";
 import type { EntityHpUI } from "./EntityHpUI";
 import { EWeaponSubType } from "./EWeaponSubType";
@@ -118,7 +119,7 @@ export class BaseEntity extends Script3D {
   }
 
   override onUpdate(): void {
-    if (!BattleSeams.game.Running) return;
+    if (!Game.Running) return;
     if (!this._isActive || !this.alive) return;
     const dt = Engine.loop.delta;
     this.updateBuff(dt);

@@ -7,6 +7,13 @@ import type { EntityHpUI } from "./EntityHpUI";
 import type { LootSeam, RoomSeam } from "./EnemySeams";
 import type { MoveInputSeam } from "./HeroSeams";
 
+/** The floor's live enemies, as the hero, its skills and the burning zones target them. */
+export interface EnemyRegistry {
+  getNearestAttackableEnemy(pos: Vector3): BaseEntity | null | undefined;
+  /** Every attackable live enemy; with a position and a range above 0 only those within it (inclusive). */
+  getAllAttackableEnemies(pos?: Vector3 | null, range?: number): BaseEntity[];
+}
+
 /**
  * What the hero, the enemies, their skills, attacks, buffs and bars use of the floor they stand on.
  * `SceneManager` implements it and hands itself to every actor it places (`init(..., floor)`); the
@@ -23,6 +30,9 @@ export interface BattleFloor {
   readonly groundHeight: number;
   /** The health packs lying on the floor. */
   readonly hpBoxs: readonly Object3D[];
+  /** The floor's hero, as the enemies chase it and the zones burn it; null while there is none. */
+  readonly hero: BaseEntity | null;
+  readonly enemies: EnemyRegistry;
 
   /** A new copy of a prefab from the entity folder; a failed load logs and never calls back. */
   loadEntity(name: string, done: (node: Object3D) => void): void;

@@ -1,10 +1,4 @@
-import { Engine } from "../engine";
 import type { BaseEntity } from "./BaseEntity";
-
-/** The global pause flag, as the actors read it. */
-export interface PauseSeam {
-  readonly Running: boolean;
-}
 
 /** A pooled bullet, ready to fly. */
 export interface BulletSeam {
@@ -32,18 +26,3 @@ export interface SkillSeam {
   cast(): boolean;
   onUpdate(ms: number): void;
 }
-
-const RUNNING: PauseSeam = { Running: true };
-
-/**
- * Where the combat actors read the pause flag, which the model owns; tests put a fake here.
- */
-export class BattleSeams {
-  static game: PauseSeam = RUNNING;
-
-  static reset(): void {
-    BattleSeams.game = RUNNING;
-  }
-}
-
-Engine.onInit(() => BattleSeams.reset());

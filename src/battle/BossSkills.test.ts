@@ -451,7 +451,7 @@ describe("the burning zone", () => {
     const node = new Group();
     Node3D.addChild(a.world, node);
     const z = Node3D.addScript(node, TouchHurtBlock);
-    Object.assign(z, { attackRange: 2, attack: 50, duration: 30, gap: 1 });
+    Object.assign(z, { attackRange: 2, attack: 50, duration: 30, gap: 1, floor: a.floor });
     if (friend) z.addFriend(friend);
     return z;
   };

@@ -14,12 +14,12 @@ import type { Equipment } from "../model/Equipment";
 import { AniFSMState } from "./AniFSMState";
 import { BaseEntity } from "./BaseEntity";
 import type { BaseSkill } from "./BaseSkill";
-import { BattleSeams } from "./BattleSeams";
+import { Game } from "../model/Game";
 import { EnemyAnimationCtrl } from "./EnemyAnimationCtrl";
 import type { EnemyInfo } from "./EnemyInfo";
 import { EnemyManager } from "./EnemyManager";
 import type { BattleFloor } from "./BattleFloor";
-import { EnemySeams, type RoomSeam } from "./EnemySeams";
+import type { RoomSeam } from "./EnemySeams";
 import { FSMStateID as S } from "./FSMStateID";
 import { FSMTransition as T } from "./FSMTransition";
 import { MeleeAttack } from "./MeleeAttack";
@@ -139,12 +139,12 @@ export class EnemyControl extends BaseEntity {
   }
 
   private _onIdleSound(): void {
-    if (this.animCtrl?.isState(S.StateIdle) && BattleSeams.game.Running) SoundManager.Instance.playSound(this.info?.idleSound);
+    if (this.animCtrl?.isState(S.StateIdle) && Game.Running) SoundManager.Instance.playSound(this.info?.idleSound);
     this.playIdleSound();
   }
 
   override onUpdate(): void {
-    if (!BattleSeams.game.Running) return;
+    if (!Game.Running) return;
     super.onUpdate();
     const skills = this.skills;
     if (!skills || !this._isActive || !this.alive || !this.attackable) return;
@@ -255,13 +255,13 @@ export class EnemyControl extends BaseEntity {
     if (EnemyManager.Instance.getAllAttackableEnemies().length > 0) return;
     const floorNo = LevelManager.Instance.curFloorID ?? 0;
     if (floorNo % 2 !== 0) return;
-    const room = EnemySeams.hero()?.room as RoomSeam | null | undefined;
+    const room = this.floor?.hero?.room as RoomSeam | null | undefined;
     const last = this.floor?.lastRoom;
     if (room && last && room.nextRoom === last) this.floor?.addHPBox(this.owner.position.clone());
   }
 
   override doAttack(): boolean {
-    const hero = EnemySeams.hero();
+    const hero = this.floor?.hero ?? null;
     this.attackTarget = hero;
     if (hero && hero.beAttackable && this.isInAttackRange(hero)) {
       this.isHatred = true;
@@ -276,7 +276,7 @@ export class EnemyControl extends BaseEntity {
   override move(): void {
     const ctrl = this.animCtrl;
     if (ctrl && (ctrl.isState(S.StateAttack) || ctrl.isState(S.StateHurt))) return;
-    const hero = EnemySeams.hero();
+    const hero = this.floor?.hero ?? null;
     this._attackTarget = hero;
     if (hero && hero.beAttackable && !this.isInAttackRange(hero) && (this.isHatred || this.isInDetectionRange(hero))) {
       const before = this._flatDistSq(hero);

@@ -3,7 +3,6 @@ import { Node3D } from "../engine/d3";
 import type { SkillInfo } from "../model/SkillInfo";
 import type { BaseEntity } from "./BaseEntity";
 import { BaseSkill } from "./BaseSkill";
-import { HeroSeams } from "./HeroSeams";
 import { LineMoveObject } from "./LineMoveObject";
 
 const WAVE_DISTANCE = 4;
@@ -54,7 +53,8 @@ export class HeroSkill extends BaseSkill {
 
   /** Attackable enemies within the row's range of the hero. */
   protected candidates(): BaseEntity[] {
-    return HeroSeams.enemies.getAllAttackableEnemies(this.host!.owner.position, this.range ?? 0);
+    const host = this.host!;
+    return host.floor?.enemies.getAllAttackableEnemies(host.owner.position, this.range ?? 0) ?? [];
   }
 
   /** Candidates closer than r to the hero. */

@@ -14,8 +14,7 @@ import type { Equipment } from "../model/Equipment";
 import type { AttackPropty } from "./AttackPropty";
 import { AIPlayerControl } from "./AIPlayerControl";
 import { BaseEntity } from "./BaseEntity";
-import { BattleSeams } from "./BattleSeams";
-import { EnemySeams } from "./EnemySeams";
+import { Game } from "../model/Game";
 import { EWeaponSubType } from "./EWeaponSubType";
 import { FSMStateID as S } from "./FSMStateID";
 import { FSMTransition as T } from "./FSMTransition";
@@ -23,7 +22,7 @@ import type { HeroSkillModule } from "./HeroSkillModule";
 import type { BattleFloor } from "./BattleFloor";
 import { addHeroSilhouette } from "./HeroSilhouette";
 import { RimMaterial } from "./RimMaterial";
-import { HeroSeams, type HeroRoomSeam, type MoveInputSeam } from "./HeroSeams";
+import type { HeroRoomSeam, MoveInputSeam } from "./HeroSeams";
 import { ModelUtil } from "./ModelUtil";
 import { PlayerAnimControl } from "./PlayerAnimControl";
 import { PlayerMeleeAttack } from "./PlayerMeleeAttack";
@@ -192,7 +191,7 @@ export class PlayerControl extends BaseEntity {
   updateTarget(): void {
     const cur = this._attackTarget;
     if (cur && cur.beAttackable && this.isInAttackRange(cur)) return;
-    const near = HeroSeams.enemies.getNearestAttackableEnemy(this.owner.position);
+    const near = this.floor?.enemies.getNearestAttackableEnemy(this.owner.position);
     if (near && near !== cur) this.attackTarget = near;
     if (this._attackTarget && !this._attackTarget.beAttackable) this.attackTarget = null;
   }
@@ -405,7 +404,7 @@ export class PlayerControl extends BaseEntity {
       anim.init(ai);
       callback?.(ai);
       ai.original = this;
-      ai.init();
+      ai.init(this.floor);
       this.clones.push(ai);
     });
   }
@@ -452,7 +451,7 @@ export class PlayerControl extends BaseEntity {
   }
 
   override getAllAttackableEnemies(): BaseEntity[] {
-    return HeroSeams.enemies.getAllAttackableEnemies();
+    return this.floor?.enemies.getAllAttackableEnemies() ?? [];
   }
 
   // ---- internals ----
@@ -547,13 +546,12 @@ export class PlayerControl extends BaseEntity {
 }
 
 function RunningNow(): boolean {
-  return BattleSeams.game.Running;
+  return Game.Running;
 }
 
 // The run and the drop rolls reach the floor's hero through their seams.
 Engine.onInit(() => {
   PlayerControl.Instance = null;
   RunSeams.hero = () => PlayerControl.Instance as unknown as RunHeroSeam | null;
-  EnemySeams.hero = () => PlayerControl.Instance;
   ModelSeams.battleHero = () => PlayerControl.Instance;
 });

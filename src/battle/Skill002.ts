@@ -1,8 +1,9 @@
 import type { Object3D } from "three";
 import { Node3D } from "../engine/d3";
 import { BaseSkill } from "./BaseSkill";
-import type { EnemyControl } from "./EnemyControl";
-import { EnemySeams, type RoomSeam } from "./EnemySeams";
+import { EnemyControl } from "./EnemyControl";
+import { EnemyManager } from "./EnemyManager";
+import type { RoomSeam } from "./EnemySeams";
 
 const SPLIT_ANGLES = [0, Math.PI];
 const MAX_PIECES = 6;
@@ -56,8 +57,7 @@ export class Skill002 extends BaseSkill {
       pos.x += Math.cos(a) * host.radius * scale;
       pos.z += Math.sin(a) * host.radius * scale;
       host.floor?.addSprite3D(node, pos);
-      const piece = EnemySeams.registry.attach(node);
-      if (!piece) return;
+      const piece = Node3D.addScript(node, EnemyControl);
       piece.active = true;
       piece.init(info, host.level, host.floor);
       piece.splitLevel = level;
@@ -72,7 +72,7 @@ export class Skill002 extends BaseSkill {
       (boss.spliters ??= []).push(piece);
       piece.room = host.room;
       (host.room as RoomSeam | null)?.addEnemy?.(piece);
-      EnemySeams.registry.add(node);
+      EnemyManager.Instance.add(node);
       this._makePiece(i + 1);
     });
   }

@@ -3,7 +3,7 @@ import { Engine, random } from "../engine";
 import { EPropType } from "../model/EPropType";
 import type { SkillInfo } from "../model/SkillInfo";
 import { BaseSkill } from "./BaseSkill";
-import { BattleSeams } from "./BattleSeams";
+import { Game } from "../model/Game";
 import { skillParam, thresholdReached } from "./BossSkillParams";
 import type { RoomSeam } from "./EnemySeams";
 import { FSMTransition as T } from "./FSMTransition";
@@ -78,7 +78,7 @@ export class Skill003 extends BaseSkill {
       return;
     }
     // Held by the pause flag like the actors' other per-frame work.
-    if (!BattleSeams.game.Running) return;
+    if (!Game.Running) return;
     const p = host.owner.position;
     const next = this._next.copy(this._dir).multiplyScalar(Engine.loop.delta * this.speed * 0.001).add(p);
     const room = host.room as RoomSeam | null;

@@ -3,7 +3,7 @@ import { Engine } from "../engine";
 import { Node3D } from "../engine/d3";
 import { EPropType } from "../model/EPropType";
 import { BaseSkill } from "./BaseSkill";
-import { BattleSeams } from "./BattleSeams";
+import { Game } from "../model/Game";
 import { skillParam, thresholdReached } from "./BossSkillParams";
 import { TouchHurtBlock } from "./TouchHurtBlock";
 
@@ -59,7 +59,7 @@ export class Skill005 extends BaseSkill {
       this.inSkill = false;
       return;
     }
-    if (!BattleSeams.game.Running) return;
+    if (!Game.Running) return;
     if (host.moveTo(t.owner.position, host.skillRange, true)) {
       this._endApproach();
       this.cast();
@@ -117,6 +117,7 @@ export class Skill005 extends BaseSkill {
       zone.attack = attack;
       zone.duration = duration;
       zone.gap = gap;
+      zone.floor = host.floor;
       zone.addFriend(host);
     });
   }

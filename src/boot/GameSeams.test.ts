@@ -6,16 +6,13 @@ import { StandInLoadingScreen } from "./StandInLoadingScreen";
 import { GameSeams, runDialogs } from "./GameSeams";
 import { Object3D } from "three";
 import type { BattleFloor } from "../battle/BattleFloor";
-import { PlayerControl } from "../battle/PlayerControl";
 import { InputControl } from "../dungeon/InputControl";
 import { SceneManager } from "../dungeon/SceneManager";
-import { HudSeams } from "../view/HudSeams";
 import { initHeadless } from "../engine/headless";
 import { UIManager } from "../core/UIManager";
 import { ModelSeams } from "../model/ModelSeams";
 import { PlatformUtil } from "../platform/PlatformUtil";
 import { BulletPool } from "../dungeon/BulletPool";
-import { DungeonSeams } from "../dungeon/DungeonSeams";
 import { EnemyHpUI } from "../view/EnemyHpUI";
 import { PlayerHpUI } from "../view/PlayerHpUI";
 import { TutorialSeam } from "./TutorialSeam";
@@ -44,16 +41,15 @@ describe("GameSeams", () => {
     expect(typeof UIManager.inventory?.addItemByData).toBe("function");
   });
 
-  it("the floor gives the hero's node a movement input; the battle screen gets the real hero", () => {
+  it("the floor gives the hero's node a movement input", () => {
     initHeadless({ seed: 1 });
     new GameSeams();
     const node = new Object3D();
     const floor: BattleFloor = SceneManager.Instance;
     expect(floor.createMoveInput(node)).toBeInstanceOf(InputControl);
-    expect(HudSeams.hero()).toBe(PlayerControl.Instance);
   });
 
-  it("the floor gives the actors their bars and the shots their pools; the chests get their control", () => {
+  it("the floor gives the actors their bars and the shots their pools", () => {
     initHeadless({ seed: 1 });
     new GameSeams();
     const floor: BattleFloor = SceneManager.Instance;
@@ -63,7 +59,6 @@ describe("GameSeams", () => {
     const get = vi.spyOn(BulletPool.Instance, "getBullet");
     floor.getBullet("longgongji1");
     expect(get).toHaveBeenCalledWith("longgongji1", floor);
-    expect(DungeonSeams.chest).not.toBeNull();
   });
 
   it.each([

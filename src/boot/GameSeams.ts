@@ -16,13 +16,7 @@ import { SkillManager } from "../model/SkillManager";
 import { UserDataManager } from "../model/UserDataManager";
 import { StandInLoadingScreen } from "./StandInLoadingScreen";
 import { RunSeams, type RunDialogSeam } from "../model/RunSeams";
-import { DungeonSeams } from "../dungeon/DungeonSeams";
-import { BattleActors } from "../dungeon/BattleActors";
 import { SceneManager } from "../dungeon/SceneManager";
-import { TresureBoxControl } from "../dungeon/TresureBoxControl";
-import { PlayerControl } from "../battle/PlayerControl";
-import { Node3D } from "../engine/d3";
-import { HudSeams, type HudHero } from "../view/HudSeams";
 import { StartSceneView } from "../view/StartSceneView";
 import type { StartupManager, StartupSeams } from "./StartupSeams";
 import { NO_TUTORIAL, Tutorial } from "../core/Tutorial";
@@ -67,22 +61,13 @@ export class GameSeams implements StartupSeams {
     // The tutorial engine hears the screens' notices once it lands; the rest of the door stays closed.
     Tutorial.door = { ...NO_TUTORIAL, checkGuideStepCondition: (c) => TutorialSeam.checkGuideStepCondition(c) };
     UIManager.inventory = { addItemByData: (award) => ItemManager.Instance.addItemByData(award) };
-    // The model reaches the scene flow, and the floor the actors and chests, through these ports.
+    // The model reaches the scene flow through this port.
     const sm = () => SceneManager.Instance;
     RunSeams.scene = {
       enterLevelScene: (levelId, done) => sm().enterLevelScene(levelId, done),
       clearGameScene: () => sm().clearGameScene(),
       attractAllAward: () => sm().attractAllAward(),
     };
-    DungeonSeams.actors = BattleActors;
-    DungeonSeams.chest = {
-      attach: (node, type, _name, onOpened) => {
-        const chest = Node3D.addScript(node, TresureBoxControl);
-        chest.init(type, onOpened, SceneManager.Instance);
-        return chest;
-      },
-    };
-    HudSeams.hero = () => PlayerControl.Instance as unknown as HudHero | null;
     RunSeams.dialogs = runDialogs(RunSeams.dialogs);
   }
 

@@ -126,8 +126,8 @@ describe("a projectile's flight", () => {
 
   it("keeps flying while the game is paused", async () => {
     await pooled();
-    const { BattleSeams } = await import("../battle/BattleSeams");
-    BattleSeams.game = { Running: false };
+    const { Game } = await import("../model/Game");
+    Game.Stop();
     const b = shot(null);
     w.step(1000);
     expect(b.moveDis).toBeCloseTo(5, 1);

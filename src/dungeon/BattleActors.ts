@@ -4,8 +4,10 @@ import type { EnemyInfo } from "../battle/EnemyInfo";
 import { EnemyManager } from "../battle/EnemyManager";
 import { PlayerControl } from "../battle/PlayerControl";
 import type { FloorActorsSeam, FloorEnemy, FloorHero } from "./DungeonSeams";
+import { SceneManager } from "./SceneManager";
+import { TresureBoxControl } from "./TresureBoxControl";
 
-/** The floor's actors made from the combat actors: `PlayerControl`, `EnemyControl` and `EnemyManager`. */
+/** The floor's actors made from the combat actors (`PlayerControl`, `EnemyControl` and `EnemyManager`), and its chests. */
 export const BattleActors: FloorActorsSeam = {
   createHero(node, info, floor) {
     const hero = Node3D.addScript(node, PlayerControl);
@@ -22,4 +24,9 @@ export const BattleActors: FloorActorsSeam = {
   },
   addEnemy: (enemy) => EnemyManager.Instance.add(enemy.owner),
   removeAllEnemies: () => EnemyManager.Instance.removeAll(),
+  createChest(node, type, _name, onOpened) {
+    const chest = Node3D.addScript(node, TresureBoxControl);
+    chest.init(type, onOpened, SceneManager.Instance);
+    return chest;
+  },
 };

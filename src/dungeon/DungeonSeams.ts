@@ -45,12 +45,8 @@ export interface FloorActorsSeam {
   addEnemy(enemy: FloorEnemy): void;
   /** `EnemyManager.removeAll`. */
   removeAllEnemies(): void;
-}
-
-/** The room chest's control (`TresureBoxControl`), made on a placed chest model. */
-export interface FloorChestSeam {
-  /** Returns what the hero should target (the chest), or null. */
-  attach(node: Object3D, type: number, name: string, onOpened: () => void): unknown;
+  /** Attaches the room chest's control (`TresureBoxControl`) to its placed model; returns what the hero should target (the chest), or null. */
+  createChest(node: Object3D, type: number, name: string, onOpened: () => void): unknown;
 }
 
 /** Loot on the ground, as the floor pulls it in and tears it down. */
@@ -70,28 +66,12 @@ export interface FloorHubSeam {
   close?(): void;
 }
 
-const NO_ACTORS: FloorActorsSeam = {
-  createHero: () => null,
-  currentHero: () => null,
-  getEnemyInfo: () => null,
-  createEnemy: () => null,
-  addEnemy: () => {},
-  removeAllEnemies: () => {},
-};
-
-/**
- * Where the floor reaches the actors, the chests and the hub, which are built apart.
- * Neutral stand-ins until the real services plug in at start-up; tests put fakes here.
- */
+/** Where the floor opens the hub, which is built above it; the start-up puts the hub's screen here. */
 export class DungeonSeams {
-  static actors: FloorActorsSeam = NO_ACTORS;
-  static chest: FloorChestSeam | null = null;
   /** Null: the hub is the layout "res/scene/Start.scene". */
   static hub: FloorHubSeam | null = null;
 
   static reset(): void {
-    DungeonSeams.actors = NO_ACTORS;
-    DungeonSeams.chest = null;
     DungeonSeams.hub = null;
   }
 }

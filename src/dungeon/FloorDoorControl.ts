@@ -1,8 +1,8 @@
 import { Vector3 } from "three";
 import { LevelManager } from "../model/LevelManager";
 import { Block } from "./Block";
+import { BattleActors } from "./BattleActors";
 import { SceneManager } from "./SceneManager";
-import { DungeonSeams } from "./DungeonSeams";
 
 const a = new Vector3();
 const b = new Vector3();
@@ -39,7 +39,7 @@ export class FloorDoorControl extends Block {
   }
 
   private _heroDistance(): number | null {
-    const hero = DungeonSeams.actors.currentHero();
+    const hero = BattleActors.currentHero();
     if (!hero?.owner || !this.owner) return null;
     hero.owner.getWorldPosition(a);
     this.owner.getWorldPosition(b);

@@ -260,21 +260,3 @@ export function placePickup(floor: LootFloor, award: AwardData | Equipment, from
     placed(ctrl);
   });
 }
-
-/** Places the award's pickup at sPos, throws it to tPos or lets it lie, and files it with the floor's loot. */
-export function addSceneAward(
-  floor: LootFloor,
-  award: AwardData | Equipment,
-  sPos: Vector3,
-  tPos: Vector3 | null = null,
-  complete: ((ctrl: SceneAwardControl) => void) | null = null,
-): void {
-  const target = tPos?.clone() ?? null;
-  placePickup(floor, award, sPos, (ctrl) => {
-    if (target) ctrl.startMove(target);
-    else ctrl.prefare();
-    ctrl.onGranted = (c) => floor.removeAward(c);
-    floor.awards.push(ctrl);
-    complete?.(ctrl);
-  });
-}

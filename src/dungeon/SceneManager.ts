@@ -14,7 +14,9 @@ import { SignManager } from "../model/SignManager";
 import { SpawnInfo } from "../model/SpawnInfo";
 import { GameManager } from "../model/GameManager";
 import { PrefabFolders } from "../battle/PrefabFolders";
-import type { BattleFloor } from "../battle/BattleFloor";
+import type { BattleFloor, EnemyRegistry } from "../battle/BattleFloor";
+import { EnemyManager } from "../battle/EnemyManager";
+import { PlayerControl } from "../battle/PlayerControl";
 import type { BaseEntity } from "../battle/BaseEntity";
 import type { EntityHpUI } from "../battle/EntityHpUI";
 import type { LootSeam } from "../battle/EnemySeams";
@@ -26,9 +28,10 @@ import { PlayerHpUI } from "../view/PlayerHpUI";
 import { GameUI } from "../view/GameUI";
 import type { HudFloor } from "../view/HudSeams";
 import { InputControl } from "./InputControl";
-import { addSceneAward } from "./SceneAwardControl";
+import { placePickup } from "./SceneAwardControl";
 import type { LootFloor } from "./LootFloor";
 import { CameraControl } from "./CameraControl";
+import { BattleActors } from "./BattleActors";
 import { DungeonSeams, type FloorAward, type FloorEnemy } from "./DungeonSeams";
 import type { Room } from "./Room";
 import { SceneCreator } from "./SceneCreator";
@@ -118,9 +121,18 @@ export class SceneManager implements BattleFloor, LootFloor {
     return c && (c as Camera).isCamera ? c : null;
   }
 
+  /** The floor's hero, or null. */
+  get hero(): BaseEntity | null {
+    return PlayerControl.Instance;
+  }
+
+  get enemies(): EnemyRegistry {
+    return EnemyManager.Instance;
+  }
+
   /** The hero's node, or null. */
   get heroNode(): Object3D | null {
-    return DungeonSeams.actors.currentHero()?.owner ?? null;
+    return BattleActors.currentHero()?.owner ?? null;
   }
 
   get startRoom(): Room | undefined {
@@ -271,7 +283,7 @@ export class SceneManager implements BattleFloor, LootFloor {
         Node3D.setActive(node, true);
         this.addSprite3D(node, this.rooms[0].playerBornPosition);
         this.groundHeight = node.position.y;
-        const hero = DungeonSeams.actors.createHero(node, info, this);
+        const hero = BattleActors.createHero(node, info, this);
         if (!hero) console.error("the hero's control is missing");
         const cam = Node3D.findChild(this._scene, "Main Camera");
         const offset = vec("camera_offset");
@@ -295,8 +307,8 @@ export class SceneManager implements BattleFloor, LootFloor {
     this._floorGen++;
     const scene = this._scene;
     if (scene) {
-      DungeonSeams.actors.currentHero()?.removeSelf();
-      DungeonSeams.actors.removeAllEnemies();
+      BattleActors.currentHero()?.removeSelf();
+      BattleActors.removeAllEnemies();
       Engine.timer.clearAll(this);
       for (const n of this.hpBoxs) this._destroy(n);
       for (const a of this.awards) if (a.owner) this._destroy(a.owner);
@@ -412,7 +424,7 @@ export class SceneManager implements BattleFloor, LootFloor {
   // Rooms
 
   enterRoom(room: Room): void {
-    const hero = DungeonSeams.actors.currentHero();
+    const hero = BattleActors.currentHero();
     if (this.passedRooms.includes(room)) {
       if (hero) hero.room = room;
       return;
@@ -436,7 +448,7 @@ export class SceneManager implements BattleFloor, LootFloor {
     if (room.isPassed) return;
     Engine.timer.once(SPAWN_DELAY_MS, this, this.createEnemy, [room, roomInfo.enemy], false);
     room.closeAllDoor();
-    DungeonSeams.actors.currentHero()?.onDoorClose();
+    BattleActors.currentHero()?.onDoorClose();
   }
 
   createEnemy(room: Room, data: Readonly<Record<string, string>>): void {
@@ -552,9 +564,20 @@ export class SceneManager implements BattleFloor, LootFloor {
     BulletPool.Instance.putBullet(bullet);
   }
 
-  /** Loot thrown on the floor from `from` to `to`, or lying at `from`. */
-  addSceneAward(award: AwardData | Equipment, from: Vector3, to: Vector3 | null, done?: (loot: LootSeam) => void): void {
-    addSceneAward(this, award, from, to, done ?? null);
+  /**
+   * Loot thrown on the floor from `from` to `to`, or lying at `from`: its pickup is placed, thrown or
+   * laid, filed with the floor's loot, and handed to done. It uses only the floor's LootFloor part, so
+   * it runs on any LootFloor.
+   */
+  addSceneAward(this: LootFloor, award: AwardData | Equipment, from: Vector3, to: Vector3 | null = null, done?: (loot: LootSeam) => void): void {
+    const target = to?.clone() ?? null;
+    placePickup(this, award, from, (ctrl) => {
+      if (target) ctrl.startMove(target);
+      else ctrl.prefare();
+      ctrl.onGranted = (c) => this.removeAward(c);
+      this.awards.push(ctrl);
+      done?.(ctrl);
+    });
   }
 
   /** The enemy bar over host, added to the stage; the enemy scales it by its height. */

@@ -3,14 +3,14 @@ import { Vector3, type Object3D } from "three";
 import { Node3D } from "../engine/d3";
 import { EventManager, EventType, UIManager } from "../core";
 import { DataKey } from "../core/DataKey";
-import { BattleSeams } from "../battle/BattleSeams";
+import { Game } from "../model/Game";
 import type { AwardData } from "../model/AwardData";
 import { DropUtil } from "../model/DropUtil";
 import { EPropType } from "../model/EPropType";
 import { Equipment } from "../model/Equipment";
 import { LevelManager } from "../model/LevelManager";
 import { TresureBoxHpUI } from "../view/TresureBoxHpUI";
-import { DungeonSeams } from "./DungeonSeams";
+import { BattleActors } from "./BattleActors";
 import { SceneManager } from "./SceneManager";
 import { TresureBoxControl, scatterTarget, splitPiles } from "./TresureBoxControl";
 import { openLoot, type LootWorld } from "../../tests/fixtures/dungeon/LootFixture";
@@ -57,7 +57,7 @@ beforeEach(async () => {
   w = await openLoot(7);
   w.hero.position.set(0, 0, 6);
   heroSeam.attackTarget = null;
-  DungeonSeams.actors = { ...DungeonSeams.actors, currentHero: () => heroSeam as never };
+  vi.spyOn(BattleActors, "currentHero").mockReturnValue(heroSeam as never);
   vi.spyOn(UIManager.Instance, "showTips").mockImplementation(() => {});
 });
 
@@ -200,7 +200,7 @@ describe("the chest's own loot loop", () => {
   it("grants while the game is paused; the last grant leaves the chest inactive and raises the clear", async () => {
     const c = await chest();
     await openWithRoll(c);
-    BattleSeams.game = { Running: false };
+    Game.Stop();
     const cleared = vi.fn();
     EventManager.Instance.on(EventType.GameAwardClear, {}, cleared);
     w.hero.position.set(0, 0, 0);

@@ -11,7 +11,7 @@ import { EquipManager } from "../model/EquipManager";
 import type { Equipment } from "../model/Equipment";
 import { LevelManager } from "../model/LevelManager";
 import { TresureBoxHpUI } from "../view/TresureBoxHpUI";
-import { DungeonSeams } from "./DungeonSeams";
+import { BattleActors } from "./BattleActors";
 import type { LootFloor } from "./LootFloor";
 import { placePickup, type SceneAwardControl } from "./SceneAwardControl";
 
@@ -89,7 +89,7 @@ export class TresureBoxControl extends BaseEntity {
   private _landed(): void {
     if (this._hpUI) this._hpUI.visible = true;
     this._isActive = true;
-    const hero = DungeonSeams.actors.currentHero();
+    const hero = BattleActors.currentHero();
     if (hero) hero.attackTarget = this;
   }
 

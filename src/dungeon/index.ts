@@ -14,7 +14,6 @@ export {
   type FloorEnemy,
   type FloorEnemyInfo,
   type FloorActorsSeam,
-  type FloorChestSeam,
   type FloorAward,
   type FloorHubSeam,
 } from "./DungeonSeams";

@@ -1,9 +1,10 @@
 import { Box, Image } from "../engine/ui";
 import type { EntityHpUI } from "../battle/EntityHpUI";
 import { BuffManager } from "../battle/BuffManager";
-import { healthFraction, type EnemyBarHost } from "./BarHost";
+import type { EnemyBarHost } from "./BarHost";
 import { EnemyHpUIView } from "./EnemyHpUIView";
-import { barLayer, setFill } from "./HpBarLayout";
+import { drainBar, setUpDrainingBar } from "./HpBarView";
+import { barLayer } from "./HpBarLayout";
 
 const CELL = 21;
 
@@ -16,11 +17,11 @@ export class EnemyHpUI extends EnemyHpUIView implements EntityHpUI {
   constructor(host: EnemyBarHost) {
     super();
     this.host = host;
+    setUpDrainingBar(this);
     this.cirtBox.visible = false;
     this.seckillBox.visible = false;
     const level = Number(host.level ?? 0);
     this.labelLevel.text = level > 0 ? "Lv." + host.level : "";
-    this.labelName.text = host.name ?? "";
     this.eliteBox.visible = host.isElite;
     this.barBox.visible = !host.isElite && !host.isBoss;
     this.setBuffs([]);
@@ -46,12 +47,7 @@ export class EnemyHpUI extends EnemyHpUIView implements EntityHpUI {
   }
 
   update(): void {
-    if (!this.isActive) return;
-    const v = healthFraction(this.host);
-    setFill(this.imgReal, this.imgMaskReal, v, this.fullWidth);
-    this.transitValue = v;
-    setFill(this.imgTransit, this.imgMaskTransit, v, this.fullWidth);
-    if (this.transitValue < 0.01) this.isActive = false;
+    drainBar(this);
   }
 
   showDamage(damage: number, isCrit: boolean): void {

@@ -3,7 +3,8 @@ import type { Image, Label, Node } from "../engine/ui";
 import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";
 import { LevelManager } from "../model/LevelManager";
-import { HudSeams, type HudFloor, type HudRoom } from "./HudSeams";
+import type { HudFloor, HudRoom } from "./HudSeams";
+import { PlayerControl } from "../battle/PlayerControl";
 
 const LINES = 7;
 const NO_ROOMS: HudFloor = { rooms: [], startRoom: null, lastRoom: null, passedRooms: [] };
@@ -58,7 +59,7 @@ export class GameMapView extends Script {
     const start = o.getChildByName("player");
     if (start) start.visible = this._place(start, floor.startRoom);
     const cur = o.getChildByName("curRoom");
-    if (cur) cur.visible = this._place(cur, HudSeams.hero()?.room);
+    if (cur) cur.visible = this._place(cur, PlayerControl.Instance?.room as HudRoom | null | undefined);
 
     const passed = new Set(floor.passedRooms.map((r) => String(r.grid)));
     for (const c of this._nodeBox?.children ?? []) c.visible = passed.has(c.name);

@@ -1,4 +1,6 @@
-import { View, type Box, type FontClip, type Image, type Timeline } from "../engine/ui";
+import { View, type Box, type FontClip, type Image, type Label, type Timeline } from "../engine/ui";
+import { healthFraction, type BarHost } from "./BarHost";
+import { setFill } from "./HpBarLayout";
 
 /**
  * What every bar's generated view holds, built from its layout carried in code: the health fill and the
@@ -22,4 +24,29 @@ export class HpBarView extends View {
     this.fullWidth = this.imgMaskReal?.width ?? 0;
     if (this.normalBox) this.normalBox.visible = false;
   }
+}
+
+/** A bar that drains with its host and names it: the enemy's and the chest's. */
+export interface DrainingBar extends HpBarView {
+  readonly host: BarHost;
+  readonly labelName: Label;
+  transitValue: number;
+  isActive: boolean;
+}
+
+/** The set-up the draining bars share: the host's name over the bar. */
+export function setUpDrainingBar(bar: DrainingBar): void {
+  bar.labelName.text = bar.host.name ?? "";
+}
+
+/** One step of a draining bar: both fills drop to the host's health at once, and below 1 % the bar stops; true on the step it stops. */
+export function drainBar(bar: DrainingBar): boolean {
+  if (!bar.isActive) return false;
+  const v = healthFraction(bar.host);
+  setFill(bar.imgReal, bar.imgMaskReal, v, bar.fullWidth);
+  bar.transitValue = v;
+  setFill(bar.imgTransit, bar.imgMaskTransit, v, bar.fullWidth);
+  if (bar.transitValue >= 0.01) return false;
+  bar.isActive = false;
+  return true;
 }

@@ -1,10 +1,5 @@
-import { Engine } from "../engine";
-import { HeroSeams } from "../battle/HeroSeams";
-
 /** The hero's control, as the battle screen drives and reads it. */
 export interface HudHero {
-  /** The hero's current room, or none before it is placed. */
-  readonly room?: HudRoom | null;
   doAttack(): void;
   castSkill(): void;
   /** Seconds: the cooldown's length, the cooldown left, the active time and the active time left. */
@@ -44,23 +39,3 @@ export interface HudEnemy {
   readonly healthPercent: number;
   readonly alive: boolean;
 }
-
-
-/**
- * Where the battle screen reaches services built elsewhere: the hero's control and the tutorial. Each holds a neutral stand-in until the real service plugs itself in; the live enemy
- * count comes from the enemy registry the hero uses.
- */
-export class HudSeams {
-  /** `PlayerControl.Instance`: the hero of the current floor, or none. */
-  static hero: () => HudHero | null | undefined = () => null;
-
-  static attackableEnemyCount(): number {
-    return HeroSeams.enemies.getAllAttackableEnemies().length;
-  }
-
-  static reset(): void {
-    HudSeams.hero = () => null;
-  }
-}
-
-Engine.onInit(() => HudSeams.reset());

@@ -1,7 +1,8 @@
 import { Engine } from "../engine";
 import type { EntityHpUI } from "../battle/EntityHpUI";
-import { healthFraction, type BarHost } from "./BarHost";
-import { barLayer, setFill } from "./HpBarLayout";
+import type { BarHost } from "./BarHost";
+import { drainBar, setUpDrainingBar } from "./HpBarView";
+import { barLayer } from "./HpBarLayout";
 import { TresureBoxHpUIView } from "./TresureBoxHpUIView";
 
 const FADE_MS = 300;
@@ -15,7 +16,7 @@ export class TresureBoxHpUI extends TresureBoxHpUIView implements EntityHpUI {
   constructor(host: BarHost) {
     super();
     this.host = host;
-    this.labelName.text = host.name ?? "";
+    setUpDrainingBar(this);
   }
 
   static create(host: BarHost): TresureBoxHpUI {
@@ -25,15 +26,7 @@ export class TresureBoxHpUI extends TresureBoxHpUIView implements EntityHpUI {
   }
 
   update(): void {
-    if (!this.isActive) return;
-    const v = healthFraction(this.host);
-    setFill(this.imgReal, this.imgMaskReal, v, this.fullWidth);
-    this.transitValue = v;
-    setFill(this.imgTransit, this.imgMaskTransit, v, this.fullWidth);
-    if (this.transitValue < 0.01) {
-      this.isActive = false;
-      Engine.tween.to(this, { alpha: 0 }, FADE_MS);
-    }
+    if (drainBar(this)) Engine.tween.to(this, { alpha: 0 }, FADE_MS);
   }
 
   /** The critical flag is ignored: a chest always shows its white number. */

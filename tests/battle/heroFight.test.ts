@@ -5,7 +5,6 @@ import { Prefab3D } from "../../src/engine/d3";
 import { Constant } from "../../src/core";
 import { PlayerInfo } from "../../src/model/PlayerInfo";
 import { EnemyManager } from "../../src/battle/EnemyManager";
-import { EnemySeams } from "../../src/battle/EnemySeams";
 import type { EnemyControl } from "../../src/battle/EnemyControl";
 import type { PlayerControl } from "../../src/battle/PlayerControl";
 import type { Skill102 } from "../../src/battle/Skill102";
@@ -30,7 +29,7 @@ beforeEach(async () => {
   const rows = Engine.loader.getRes<Record<string, unknown>[]>(Constant.PlayerConfigPath)!;
   hero = addHero(a.world, new PlayerInfo(rows[0]));
   hero.room = a.room;
-  EnemySeams.hero = () => hero;
+  a.floor.hero = hero;
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -17,7 +17,6 @@ import { EquipManager } from "../../src/model/EquipManager";
 import { ModelSeams } from "../../src/model/ModelSeams";
 import type { Equipment } from "../../src/model/Equipment";
 import { BaseEntity } from "../../src/battle/BaseEntity";
-import { HeroSeams } from "../../src/battle/HeroSeams";
 import { fakeFloorFor } from "../fixtures/battle/FakeFloor";
 import { ListRegistry, loadHeroTables } from "../fixtures/battle/HeroArena";
 import { ModelUtil } from "../../src/battle/ModelUtil";
@@ -218,7 +217,7 @@ async function fight(): Promise<void> {
   floor.half = Infinity;
   // The heroes' enemy registry: the two targets.
   const targets = new ListRegistry();
-  HeroSeams.enemies = targets;
+  floor.enemies = targets;
 
   const template = await Prefab3D.loadAsync(`${ENTITY_DIR}Player1.lh`);
   if (!template) {
