@@ -29,6 +29,7 @@ import { Skill002 } from "../battle/Skill002";
 import { Skill003 } from "../battle/Skill003";
 import { Skill004 } from "../battle/Skill004";
 import { Skill005 } from "../battle/Skill005";
+import { MoreGameItemCtrl } from "../popularize/MoreGameItemCtrl";
 
 type AnyClass = new (...args: any[]) => any;
 
@@ -66,7 +67,7 @@ export const SCRIPT_ENTRIES: readonly RegistryEntry[] = [
   ["view/TresureBoxItem", "TresureBoxItem", null],
   ["view/TresureBoxUI", "TreasureBoxUI", null],
   ["zqlib/popularize/MoreGameBannerS", "MoreGameBannerS", null],
-  ["zqlib/popularize/MoreGameItemCtrl", "MoreGameItemCtrl", null],
+  ["zqlib/popularize/MoreGameItemCtrl", "MoreGameItemCtrl", MoreGameItemCtrl],
   ["zqlib/popularize/MoreGameDrawer", "MoreGameDrawer", null],
   ["zqlib/popularize/MoreGameDrawerButton", "MoreGameDrawerButton", null],
   ["zqlib/popularize/MoreGameFriendHot", "MoreGameFriendHot", null],
