@@ -30,6 +30,10 @@ import { Skill003 } from "../battle/Skill003";
 import { Skill004 } from "../battle/Skill004";
 import { Skill005 } from "../battle/Skill005";
 import { MoreGameItemCtrl } from "../popularize/MoreGameItemCtrl";
+import { MoreGameBannerS } from "../popularize/MoreGameBannerS";
+import { MoreGameVBannerS } from "../popularize/MoreGameVBannerS";
+import { MoreGameIcon } from "../popularize/MoreGameIcon";
+import { MoreGameDrawerButton } from "../popularize/MoreGameDrawerButton";
 
 type AnyClass = new (...args: any[]) => any;
 
@@ -66,14 +70,14 @@ export const SCRIPT_ENTRIES: readonly RegistryEntry[] = [
   ["view/PauseUI", "PauseUI", null],
   ["view/TresureBoxItem", "TresureBoxItem", null],
   ["view/TresureBoxUI", "TreasureBoxUI", null],
-  ["zqlib/popularize/MoreGameBannerS", "MoreGameBannerS", null],
+  ["zqlib/popularize/MoreGameBannerS", "MoreGameBannerS", MoreGameBannerS],
   ["zqlib/popularize/MoreGameItemCtrl", "MoreGameItemCtrl", MoreGameItemCtrl],
   ["zqlib/popularize/MoreGameDrawer", "MoreGameDrawer", null],
-  ["zqlib/popularize/MoreGameDrawerButton", "MoreGameDrawerButton", null],
+  ["zqlib/popularize/MoreGameDrawerButton", "MoreGameDrawerButton", MoreGameDrawerButton],
   ["zqlib/popularize/MoreGameFriendHot", "MoreGameFriendHot", null],
   ["zqlib/popularize/MoreGameFullScreen", "MoreGameFullScreen", null],
-  ["zqlib/popularize/MoreGameIcon", "MoreGameIcon", null],
-  ["zqlib/popularize/MoreGameVBannerS", "MoreGameVBannerS", null],
+  ["zqlib/popularize/MoreGameIcon", "MoreGameIcon", MoreGameIcon],
+  ["zqlib/popularize/MoreGameVBannerS", "MoreGameVBannerS", MoreGameVBannerS],
   ["zqlib/platform/NativeIconAd", "NativeIconAd", null],
   ["zqlib/platform/NativeInterstitialAd", "NativeInterInterstitialAd", null],
   ["zqlib/popularize/TTFollowButton", "TTFollowButton", null],

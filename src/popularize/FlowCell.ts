@@ -1,6 +1,8 @@
 import { NodeEvent, type Node } from "../engine/ui";
 import type { PressHolder } from "./AutoScrollList";
 import type { FlowCreative, FlowNavigateResult } from "./FlowRecords";
+import { isMoreGameApp } from "./MoreGameApp";
+import { MoreGameManager } from "./MoreGameManager";
 import { RXSDKManager } from "./RXSDKManager";
 
 /** Shown in place of a creative's missing picture. */
@@ -27,6 +29,7 @@ export function playableCreative(item: unknown): FlowCreative | null {
 
 /** The picture and title to draw for an item: a creative's, else the placeholder and an empty title. */
 export function creativeLook(item: unknown): { image: string; title: string } {
+  if (isMoreGameApp(item)) return { image: item.icon || PLACEHOLDER_ICON, title: item.name };
   const sc = (item as Partial<FlowCreative> | null)?.show_config;
   const image = sc && typeof sc.image === "string" && sc.image ? sc.image : PLACEHOLDER_ICON;
   const title = sc && typeof sc.title === "string" ? sc.title : "";
@@ -42,6 +45,12 @@ export function ensureJumpHandler(cell: Node & FlowCellState, onResult: (r: Flow
   if (cell.reg) return;
   cell.reg = true;
   cell.navigate = () => {
+    // A promotion manager row (a feed that reached the strip) jumps through that manager.
+    const app = cell.dataSource;
+    if (isMoreGameApp(app)) {
+      if (app.icon && app.name) MoreGameManager.Instance.navigate(app, "MoreGameBannerS");
+      return;
+    }
     const c = playableCreative(cell.dataSource);
     if (!c) return;
     cell.isNavi = true;

@@ -1,3 +1,9 @@
+import type { Node } from "../engine/ui";
+import type { PressHolder } from "./AutoScrollList";
+import type { FlowCellState } from "./FlowCell";
+import type { FlowCreative } from "./FlowRecords";
+import { MoreGameItemCtrl } from "./MoreGameItemCtrl";
+
 /** The cell template of both promotion strips; it carries the cell script. */
 export function stripCell(vertical: boolean): Record<string, unknown> {
   const w = vertical ? 100 : 130;
@@ -19,4 +25,18 @@ export function stripCell(vertical: boolean): Record<string, unknown> {
       { type: "Script", props: { runtime: "zqlib/popularize/MoreGameItemCtrl" } },
     ],
   };
+}
+
+/**
+ * The strips' cell render: the cell takes its item, and its cell script is rendered with the strip's
+ * first-touch holder, with the refresh callback on the cell's first render only.
+ */
+export function renderStripCell(cell: Node & FlowCellState, item: unknown, holder: PressHolder, refresh: (c: FlowCreative[]) => void, seen: WeakSet<Node>): void {
+  cell.dataSource = item;
+  const ctrl = cell.getComponent(MoreGameItemCtrl);
+  if (!ctrl) return;
+  ctrl.scrollList = holder;
+  const first = !seen.has(cell);
+  seen.add(cell);
+  ctrl.setData(first ? refresh : null);
 }
