@@ -53,3 +53,21 @@ export { settle };
 export function advance(p: Promo, ms: number, frame = 50): void {
   for (let t = 0; t < ms; t += frame) p.b.step(Math.min(frame, ms - t));
 }
+
+/** Opens a dialog through the screen framework and waits (stepping frames) until it has opened. */
+export async function openDialog(p: Promo, entry: import("../../src/core/UIEntry").UIEntry, param: unknown = null): Promise<import("../../src/engine/ui").Dialog> {
+  const { UIManager } = await import("../../src/core/UIManager");
+  const { Dialog } = await import("../../src/engine/ui");
+  UIManager.Instance.open(entry, param);
+  for (let i = 0; i < 400; i++) {
+    const node = UIManager.Instance.getUIInstance(entry);
+    if (node instanceof Dialog && node.isPopup && node.onStage) {
+      p.b.run(30, 20);
+      await settle();
+      return node;
+    }
+    await new Promise((done) => setTimeout(done, 2));
+    p.b.step(20);
+  }
+  throw new Error("dialog did not open: " + String(entry.url));
+}
