@@ -55,7 +55,9 @@ export class MoreGameFriendHot extends BaseUI {
     this._showing++;
   }
 
+  /** The close button; the screen framework also calls it after any close, when there is nothing left to close. */
   onClose(): void {
-    UIManager.Instance.close(MoreGameUIS.MoreGameFriendHotUI);
+    const entry = MoreGameUIS.MoreGameFriendHotUI;
+    if (UIManager.Instance.openList.includes(entry.url ?? "")) UIManager.Instance.close(entry);
   }
 }

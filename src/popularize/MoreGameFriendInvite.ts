@@ -9,11 +9,11 @@ export class MoreGameFriendInviteUI extends BaseUI {
   cancelBtn: Node | null = null;
 
   override onAwake(): void {
-    this.addClickEvent(this.confirmBtn, this.onClose);
-    this.addClickEvent(this.cancelBtn, this.onClose);
+    this.addClickEvent(this.confirmBtn, this.onCloseClick);
+    this.addClickEvent(this.cancelBtn, this.onCloseClick);
   }
 
-  onClose(): void {
+  onCloseClick(): void {
     UIManager.Instance.close(MoreGameUIS.MoreGameFriendInviteUI);
   }
 }

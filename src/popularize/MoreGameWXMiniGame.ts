@@ -15,7 +15,7 @@ export class MoreGameWXMiniGame extends BaseUI {
   closeBtn: Node | null = null;
 
   override onAwake(): void {
-    this.addClickEvent(this.closeBtn, this.onClose);
+    this.addClickEvent(this.closeBtn, this.onCloseClick);
     const list = this.games;
     if (!list) return;
     this.initList(list, (row, i) => this._render(row, list.array[i], i));
@@ -37,7 +37,7 @@ export class MoreGameWXMiniGame extends BaseUI {
     if (this.games) this.games.array = MoreGameManager.Instance.getGameDatas();
   }
 
-  onClose(): void {
+  onCloseClick(): void {
     UIManager.Instance.close(MoreGameUIS.MoreGameWXMiniGame);
   }
 }

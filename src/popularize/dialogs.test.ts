@@ -127,10 +127,12 @@ describe("MoreGameFriendHot", () => {
     expect(list.getCell(3)!.findChild<Label>("nameLabel")!.text).toBe("G3");
   });
 
-  it("its close button closes it at once, without the button guard", async () => {
+  it("its close button closes it at once, without the button guard, and logs nothing", async () => {
     const d = await openDialog(p, MoreGameUIS.MoreGameFriendHotUI);
+    p.logs.length = 0;
     d.getComponent(MoreGameFriendHot)!.closeBtn!.event("click");
     expect(isOpen(MoreGameUIS.MoreGameFriendHotUI)).toBe(false);
+    expect(p.logs).toEqual([]);
   });
 });
 
@@ -190,8 +192,10 @@ describe("the dialogs that only close", () => {
     ["invitation, by confirm", MoreGameUIS.MoreGameFriendInviteUI, "confirmBtn"],
   ])("the %s closes", async (_n, entry, button) => {
     const d = await openDialog(p, entry);
+    p.logs.length = 0;
     tap(d.findChild(button)!);
     expect(isOpen(entry)).toBe(false);
+    expect(p.logs.filter((l) => l.includes("not opened"))).toEqual([]);
   });
 });
 
