@@ -42,7 +42,7 @@ import { NativeInterInterstitialAd } from "../platform/NativeInterInterstitialAd
 import { TTFollowButton } from "../popularize/TTFollowButton";
 import { TTMoreGameButton } from "../popularize/TTMoreGameButton";
 import { MoreGameWXMiniGame } from "../popularize/MoreGameWXMiniGame";
-import { MoreGameFriendInviteUI } from "../popularize/MoreGameFriendInvite";
+import { MoreGameFriendInviteUI } from "../popularize/MoreGameFriendInviteUI";
 
 type AnyClass = new (...args: any[]) => any;
 
