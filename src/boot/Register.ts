@@ -25,6 +25,7 @@ import { GameMapView } from "../view/GameMapView";
 import { GameSkillBox } from "../view/GameSkillBox";
 import { GameUI } from "../view/GameUI";
 import { HeroUI } from "../view/HeroUI";
+import { SkillUI } from "../view/SkillUI";
 import { ModelSelectUI } from "../view/ModelSelectUI";
 import { StartSceneView } from "../view/StartSceneView";
 import { UIAdapter } from "../core/UIAdapter";
@@ -148,7 +149,10 @@ export const UNREGISTERED_LAYOUT_KEYS: readonly string[] = [
 ];
 
 /** The hub's pages, under the keys the hub asks for by tab; a tab whose page has not landed shows the plain page. */
-export const HUB_PAGE_ENTRIES: readonly RegistryEntry[] = [["view/HeroUI", "HeroUI", HeroUI]];
+export const HUB_PAGE_ENTRIES: readonly RegistryEntry[] = [
+  ["view/HeroUI", "HeroUI", HeroUI],
+  ["view/SkillUI", "SkillUI", SkillUI],
+];
 
 function registerAll(entries: readonly RegistryEntry[]): void {
   for (const [key, , cls] of entries) if (cls) regClass(key, cls);

@@ -21,7 +21,7 @@ export function panel(w: number, h: number, extra: Record<string, unknown> = {})
   return {
     type: "Sprite",
     props: { x: 0, y: 0, width: w, height: h, mouseEnabled: false, ...extra },
-    child: [{ type: "Rect", props: { x: 0, y: 0, width: w, height: h, radius: 22, fillColor: "rgba(18,11,31,0.78)", lineColor: "#d8a23a", lineWidth: 4 } }],
+    child: [{ type: "Rect", props: { x: 0, y: 0, width: w, height: h, radius: 22, fillColor: "rgba(18,11,31,0.9)", lineColor: "#d8a23a", lineWidth: 4 } }],
   };
 }
 

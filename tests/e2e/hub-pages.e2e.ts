@@ -53,5 +53,31 @@ for (const s of sizes) {
       await page.screenshot({ path: info.outputPath(`hero-up-${s.name}.png`) });
       expect(unexpected(w)).toEqual([]);
     });
+
+    test("a skill levels up for coins; the selection shows its detail", async ({ page }, info) => {
+      const w = watch(page);
+      await page.goto(GAME_PAGE);
+      await until(w, "start-up: hero loaded");
+      const tap = async (p: Pt) => (s.touch ? page.touchscreen.tap(p.x, p.y) : page.mouse.click(p.x, p.y));
+      const { tabs } = await page.evaluate(() => (globalThis as unknown as { __hub: HubHook }).__hub.points());
+      await tap(tabs[1]!);
+      await expect.poll(async () => (await read(page, ["labelName"])).labelName).toBe("强攻");
+      await setCoins(page, 30000);
+      // The active skill: its detail, then its first level-up at the price shown.
+      await tap((await point(page, "skill"))!);
+      await expect.poll(async () => (await read(page, ["labelLevel"])).labelLevel).toBe("Lv.1");
+      const before = await read(page, ["labelName", "labelCost", "labelDesc"]);
+      expect(before.labelName).toBe("裂地斩");
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: info.outputPath(`skill-${s.name}.png`) });
+      await tap((await point(page, "btnUp"))!);
+      await expect.poll(() => coins(page)).toBe(30000 - Number(before.labelCost));
+      const after = await read(page, ["labelLevel", "labelCost", "labelDesc"]);
+      expect(after.labelLevel).toBe("Lv.2");
+      expect(Number(after.labelCost)).toBeGreaterThan(Number(before.labelCost));
+      expect(after.labelDesc).not.toBe(before.labelDesc);
+      await page.screenshot({ path: info.outputPath(`skill-up-${s.name}.png`) });
+      expect(unexpected(w)).toEqual([]);
+    });
   });
 }
