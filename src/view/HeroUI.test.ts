@@ -13,6 +13,8 @@ import { AchieveManager } from "../model/AchieveManager";
 import { AchieveType } from "../model/AchieveType";
 import { DailyTaskManger } from "../model/DailyTaskManger";
 import { ItemManager } from "../model/ItemManager";
+import { OnlineAwardManager } from "../model/OnlineAwardManager";
+import { SignManager } from "../model/SignManager";
 import { PlayerManager } from "../model/PlayerManager";
 import { TaskType } from "../model/TaskType";
 import { PlatformManager } from "../platform/PlatformManager";
@@ -176,6 +178,29 @@ describe("the hero page", () => {
     expect(open.mock.calls.map((c) => c[0])).toEqual([UIS.BigWheel, UIS.SignUI]);
     page.btnStart.event("click");
     expect(StartSceneView.Instance!._curViewId).toBe(2);
+  });
+
+  it("once every sign-in day is claimed the sign-in shortcut hides from the next init on", async () => {
+    const { page } = await openHero();
+    expect(page.btnSign.visible).toBe(true);
+    vi.spyOn(SignManager.Instance, "isAllSigned").mockReturnValue(true);
+    expect(page.btnSign.visible).toBe(true);
+    page.init(page.playerId);
+    expect(page.btnSign.visible).toBe(false);
+  });
+
+  it.each([
+    [0, "立即领取", true, "open"],
+    [65, "01:05", false, "tip"],
+  ])("the online award with %i s left: %s, dot %s, a tap does %s", async (left, text, dot, tap) => {
+    const { page } = await openHero();
+    vi.spyOn(OnlineAwardManager.Instance, "getLeftTime").mockReturnValue(left);
+    EventManager.Instance.event(EventType.OnlineTimeUpdate);
+    expect([page.labelTimer.text, page.onlineAwardTip.visible]).toEqual([text, dot]);
+    const s = spies();
+    page.btnOnlineAward.event("click");
+    if (tap === "open") expect(s.open).toHaveBeenCalledWith(UIS.OnlineAward);
+    else expect(s.tip).toHaveBeenCalledWith("还未达到领取时间！");
   });
 
   it("the red dots follow the sign-in, the free spins and the tasks", async () => {
