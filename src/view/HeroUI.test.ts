@@ -222,6 +222,22 @@ describe("the hero page", () => {
     expect(names.map((n) => bus.listenerCount(n))).toEqual(before.map((n) => n - 1));
   });
 
+  it.each([
+    ["watched", true],
+    ["not watched", false],
+  ])("the video level-up, offered only with its icon: a video %s", async (_name, watched) => {
+    const { page } = await openHero();
+    setCoins(0);
+    page.freeUpIcon.visible = true;
+    const video = vi.spyOn(PlatformManager.Instance, "showRewardedVideoAd").mockImplementation((_pos, succ, fail) => void (watched ? succ?.() : fail?.()));
+    const s = spies();
+    page.upgrade();
+    expect(video.mock.calls[0]?.[0]).toBe(24);
+    expect(page.playerInfo!.level).toBe(watched ? 2 : 1);
+    expect(s.tip.mock.calls.map((c) => c[0])).toEqual(watched ? [] : ["金币不足"]);
+    expect([coins(), s.open.mock.calls.length]).toEqual([0, 0]);
+  });
+
   describe("the operations for a locked hero", () => {
     it("buy pays diamonds and unlocks; short, the tip and the fail sound", async () => {
       const { page } = await openHero();

@@ -90,6 +90,23 @@ describe("the skill page", () => {
     expect(fail).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ["watched", true],
+    ["not watched", false],
+  ])("the video level-up, offered only with its icon: a video %s", async (_name, watched) => {
+    const p = await openSkills();
+    DataManager.Instance.setData(DataKey.Coin, 0);
+    p.freeUpIcon.visible = true;
+    const video = vi.spyOn(PlatformManager.Instance, "showRewardedVideoAd").mockImplementation((_pos, succ, fail) => void (watched ? succ?.() : fail?.()));
+    const tip = vi.spyOn(UIManager.Instance, "showTips");
+    p.upgrade();
+    expect(video.mock.calls[0]?.[0]).toBe(7);
+    expect(levels(p)[0]).toBe(watched ? "1" : "0");
+    expect(tip.mock.calls.map((c) => c[0])).toEqual(watched ? [] : ["金币不足"]);
+    // Filling the cells hides the icon again.
+    expect(p.freeUpIcon.visible).toBe(!watched);
+  });
+
   it("the top level hides the control and spends nothing", async () => {
     const p = await openSkills();
     const info = PlayerManager.Instance.getPlayerInfo(p.playerId)!;
