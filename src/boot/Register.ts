@@ -24,6 +24,8 @@ import { GameBossHpView } from "../view/GameBossHpView";
 import { GameMapView } from "../view/GameMapView";
 import { GameSkillBox } from "../view/GameSkillBox";
 import { GameUI } from "../view/GameUI";
+import { HeroUI } from "../view/HeroUI";
+import { SkillUI } from "../view/SkillUI";
 import { ModelSelectUI } from "../view/ModelSelectUI";
 import { StartSceneView } from "../view/StartSceneView";
 import { UIAdapter } from "../core/UIAdapter";
@@ -160,6 +162,12 @@ export const UNREGISTERED_LAYOUT_KEYS: readonly string[] = [
   "zqlib/ui/TestUI",
 ];
 
+/** The hub's pages, under the keys the hub asks for by tab; a tab whose page has not landed shows the plain page. */
+export const HUB_PAGE_ENTRIES: readonly RegistryEntry[] = [
+  ["view/HeroUI", "HeroUI", HeroUI],
+  ["view/SkillUI", "SkillUI", SkillUI],
+];
+
 function registerAll(entries: readonly RegistryEntry[]): void {
   for (const [key, , cls] of entries) if (cls) regClass(key, cls);
 }
@@ -169,6 +177,7 @@ export class Register {
   /** The layout scripts; run once while the code loads, before any layout is built. */
   static initScripts(): void {
     registerAll(SCRIPT_ENTRIES);
+    registerAll(HUB_PAGE_ENTRIES);
   }
 
   /** The battle classes; run once at launch, before the tables load. */

@@ -14,6 +14,7 @@ import { EquipManager } from "../model/EquipManager";
 import { LevelManager } from "../model/LevelManager";
 import { PlayerManager } from "../model/PlayerManager";
 import { UserDataManager } from "../model/UserDataManager";
+import { HeroUI } from "./HeroUI";
 import { HubTabPage } from "./HubTabPage";
 import { shownCount, StartSceneView } from "./StartSceneView";
 import type { StartTabPage } from "./StartTabPage";
@@ -60,7 +61,7 @@ describe("the hub's pages", () => {
     expect((UI.stage as unknown as Record<string, unknown>).StartUI).toBe(hub);
     expect(hub._curViewId).toBe(0);
     expect(hub._buttons.map((btn) => btn!.getChildAt(1)!.visible)).toEqual([true, false, false, false, false]);
-    expect(hub.currentPage).toBeInstanceOf(HubTabPage);
+    expect(hub.currentPage).toBeInstanceOf(HeroUI);
     expect(hub.currentPage!.parent).toBe(hub.views);
     expect(b.sound.calls.some((c) => c.op === "playMusic" && String(c.url).endsWith("beijingyinyue.mp3"))).toBe(true);
   });
@@ -146,8 +147,9 @@ describe("the hub's listeners by scope", () => {
     expect(off[EventType.EquipChange]).toBe(on[EventType.EquipChange] - 2);
     scene.destroy();
     const gone = hubListeners();
-    expect(gone[EventType.DATA_CHANGE]).toBe(on[EventType.DATA_CHANGE] - 1);
-    expect(gone[EventType.ModelChange]).toBe(on[EventType.ModelChange] - 1);
+    // The controller's and the hero page's, both heard from waking.
+    expect(gone[EventType.DATA_CHANGE]).toBe(on[EventType.DATA_CHANGE] - 2);
+    expect(gone[EventType.ModelChange]).toBe(on[EventType.ModelChange] - 2);
     expect(gone[EventType.PlayerUpgrade]).toBe(on[EventType.PlayerUpgrade] - 2);
   });
 

@@ -8,9 +8,11 @@ import { startGame } from "../../src/boot/GameEntry";
 import { installBattleTestHook } from "../fixtures/hooks/BattleTestHook";
 import { installFloorTestHook } from "../fixtures/hooks/FloorTestHook";
 import { installHubTestHook } from "../fixtures/hooks/HubTestHook";
+import { installHubPagesTestHook } from "../fixtures/hooks/HubPagesTestHook";
 
 Engine.init(new BrowserBackend());
 startGame();
 installBattleTestHook();
 installFloorTestHook();
 installHubTestHook();
+installHubPagesTestHook();

@@ -129,10 +129,10 @@ const hook = {
   state,
   /** Starts a run on a floor of a map the way the world map does. */
   start: (map: number, floor: number) => LevelManager.Instance.enterMap(map, floor),
-  /** Every enemy type drops its coins on every kill, so that a test need not wait on chance. */
+  /** Every enemy type drops its coins on every kill and nothing else, so that a test need not wait on chance. */
   sureCoins() {
     const rows = Engine.loader.getRes<{ id: string }[]>(Constant.EnemyConfigPath) ?? [];
-    for (const { id } of rows) for (const row of EnemyManager.Instance.getEnemyInfo(id)?.award ?? []) if (row.id === "2001") row.prop = 100;
+    for (const { id } of rows) for (const row of EnemyManager.Instance.getEnemyInfo(id)?.award ?? []) row.prop = row.id === "2001" ? 100 : 0;
   },
   /** Puts the hero at a point of the floor, entering the room that holds it. */
   heroTo(x: number, z: number) {
