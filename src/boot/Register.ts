@@ -26,6 +26,7 @@ import { GameSkillBox } from "../view/GameSkillBox";
 import { GameUI } from "../view/GameUI";
 import { ModelSelectUI } from "../view/ModelSelectUI";
 import { StartSceneView } from "../view/StartSceneView";
+import { ShopUI } from "../view/ShopUI";
 import { UIAdapter } from "../core/UIAdapter";
 import { Skill002 } from "../battle/Skill002";
 import { Skill003 } from "../battle/Skill003";
@@ -87,6 +88,7 @@ export const SCRIPT_ENTRIES: readonly RegistryEntry[] = [
   ["view/UIAdapter", "UIAdapter", UIAdapter],
   ["view/StartSceneView", "StartSceneView", StartSceneView],
   ["view/ModelSelectUI", "ModelSelectUI", ModelSelectUI],
+  ["view/ShopUI", "ShopUI", ShopUI],
   ["view/EquipMenuBox", "EquipMenuBox", null],
   ["view/TresureBoxItemInAll", "TresureBoxItemInAll", null],
 ];
