@@ -16,6 +16,14 @@ import { AWARD_DIALOG_KEY, BoxType, CHEST_DIALOG_KEY, type ChestOrder } from "./
 import { ShopUIView } from "./ShopUIView";
 import type { StartTabPage } from "./StartTabPage";
 
+/** Whether a dialog's script is built, by its runtime key. */
+export interface ShopDialogs {
+  ready(key: string): boolean;
+}
+
+/** The class registry: a dialog is built once its script is registered. */
+const registryDialogs: ShopDialogs = { ready: (key) => hasClass(key) };
+
 export const FREE_EPIC_KEY = "freeEpic";
 const USED_UP_TIP = "今日次数已用完，请明天再试！";
 const NO_DIAMOND_TIP = "钻石不足";
@@ -42,7 +50,7 @@ export class ShopUI extends ShopUIView implements StartTabPage {
   /** Local midnight of the last showing; kept for callers, the epic card reads the clock itself. */
   todayStartTime = 0;
 
-  constructor() {
+  constructor(private readonly _dialogs: ShopDialogs = registryDialogs) {
     super();
     this.name = "ShopUI";
     this._bind(this.boxDiamond, this.onVideoDiamond);
@@ -88,8 +96,9 @@ export class ShopUI extends ShopUIView implements StartTabPage {
     // The price shown is the price charged.
     this._set(this.labelCost, this.goldBoxCost);
     this.todayStartTime = TimeUtils.TodayStartTime();
-    this.refreshEpic();
+    // Started first, so a free card's refresh stops it at once.
     this._startTick();
+    this.refreshEpic();
     PlatformManager.Instance.onEvent(AnalyticsEvents.ShopPageShow);
   }
 
@@ -117,7 +126,8 @@ export class ShopUI extends ShopUIView implements StartTabPage {
       Engine.timer.clear(this, this.refreshEpic);
       return;
     }
-    const left = Math.min(msToNextMidnight(TimeUtils.getSysTime()), 86_400_000 - 1);
+    // The store's clock, which also decides when the day-tagged flag reads absent.
+    const left = Math.min(msToNextMidnight(Engine.clock.now()), 86_400_000 - 1);
     this._set(this.freeEpicTime, "下次免费:" + TimeUtils.MillisecondToString(left, false));
     if (this.btnFreeEpicBox) this.btnFreeEpicBox.visible = false;
     if (this.btnBuyEpicBox) this.btnBuyEpicBox.visible = true;
@@ -125,7 +135,7 @@ export class ShopUI extends ShopUIView implements StartTabPage {
 
   /** The diamonds of a video are granted by the award dialog; without it a claim would count and give nothing. */
   private _dialogReady(key: string, what: string): boolean {
-    if (hasClass(key)) return true;
+    if (this._dialogs.ready(key)) return true;
     console.error(`ShopUI: ${what} not taken: the dialog "${key}" is not built, nothing is charged or counted`);
     return false;
   }
