@@ -11,13 +11,13 @@ const plate = (skin: string, h: number) => image(skin, { x: 0, y: 0, width: 680,
 const redDot = (x: number) => image("res/ui/zjm_hongdianicon.png", { x, y: -6, width: 34, height: 34 });
 /** "今日剩余次数：" and the count after it. */
 const leftCount = (v: string, y: number) => [
-  text({ text: "今日剩余次数：", x: 230, y, width: 220, height: 40, fontSize: 28, color: "#d9cff5" }),
-  text({ var: v, text: "5", x: 424, y, width: 60, height: 40, fontSize: 30, color: "#7cf06a" }),
+  text({ text: "今日剩余次数：", x: 230, y, width: 186, height: 40, fontSize: 26, color: "#d9cff5" }),
+  text({ var: v, text: "5", x: 412, y, width: 34, height: 40, fontSize: 30, color: "#7cf06a" }),
 ];
 /** A buy button: its face, an icon and its words. */
 const buyButton = (skin: string, props: Record<string, unknown>, child: LayoutEntry[]): LayoutEntry => ({
   type: "Box",
-  props: { x: 440, width: 220, height: 88, ...props },
+  props: { x: 448, width: 220, height: 88, ...props },
   child: [image(skin, { x: 0, y: 0, width: 220, height: 88 }), ...child],
 });
 const word = (t: string, x: number, w: number) => text({ text: t, x, y: 6, width: w, height: 70, fontSize: 32, align: "center" });
@@ -56,16 +56,16 @@ export const ShopLayout: LayoutFile = {
           child: [
             plate("res/shop/card_epic.png", 300),
             image("res/shop/chest_epic.png", { x: 0, y: 30, width: 240, height: 220 }),
-            text({ text: "随机获得一件", x: 240, y: 40, width: 300, height: 48, fontSize: 34, color: "#ffffff" }),
-            text({ text: "史诗", x: 240, y: 96, width: 80, height: 54, fontSize: 42, color: "#d98cff", stroke: 6 }),
-            text({ text: "或以上装备", x: 322, y: 96, width: 220, height: 54, fontSize: 34, color: "#ffffff" }),
-            text({ var: "freeEpicTime", text: "", x: 240, y: 212, width: 200, height: 44, fontSize: 26, color: "#ffd84a" }),
-            buyButton("res/shop/btn_violet.png", { var: "btnBuyEpicBox", y: 176, visible: false }, [
+            text({ text: "随机获得一件", x: 240, y: 28, width: 300, height: 48, fontSize: 34, color: "#ffffff" }),
+            text({ text: "史诗", x: 240, y: 80, width: 80, height: 54, fontSize: 42, color: "#d98cff", stroke: 6 }),
+            text({ text: "或以上装备", x: 322, y: 80, width: 220, height: 54, fontSize: 34, color: "#ffffff" }),
+            text({ var: "freeEpicTime", text: "", x: 240, y: 140, width: 420, height: 44, fontSize: 30, color: "#ffd84a" }),
+            buyButton("res/shop/btn_violet.png", { var: "btnBuyEpicBox", y: 192, visible: false }, [
               image("res/ui/zuanshi1.png", { x: 12, y: 12, width: 54, height: 54 }),
               text({ var: "labelEpicBoxCost", text: "288", x: 62, y: 6, width: 74, height: 70, fontSize: 32, color: "#ffffff" }),
               word("抽取", 132, 76),
             ]),
-            buyButton("res/shop/btn_gold.png", { var: "btnFreeEpicBox", y: 176 }, [word("免费抽取", 10, 200), redDot(192)]),
+            buyButton("res/shop/btn_gold.png", { var: "btnFreeEpicBox", y: 192 }, [word("免费抽取", 10, 200), redDot(192)]),
           ],
         },
         {
