@@ -28,6 +28,7 @@ import { HeroUI } from "../view/HeroUI";
 import { SkillUI } from "../view/SkillUI";
 import { ModelSelectUI } from "../view/ModelSelectUI";
 import { StartSceneView } from "../view/StartSceneView";
+import { ShopUI } from "../view/ShopUI";
 import { UIAdapter } from "../core/UIAdapter";
 import { Skill002 } from "../battle/Skill002";
 import { Skill003 } from "../battle/Skill003";
@@ -166,6 +167,7 @@ export const UNREGISTERED_LAYOUT_KEYS: readonly string[] = [
 export const HUB_PAGE_ENTRIES: readonly RegistryEntry[] = [
   ["view/HeroUI", "HeroUI", HeroUI],
   ["view/SkillUI", "SkillUI", SkillUI],
+  ["view/ShopUI", "ShopUI", ShopUI],
 ];
 
 function registerAll(entries: readonly RegistryEntry[]): void {

@@ -91,6 +91,7 @@ describe("the hub's pages", () => {
 
   it("a missing page class opens the plain page that names its tab", async () => {
     const { hub } = await openHub();
+    hub._viewClasses[4] = null;
     hub.showView(4);
     const page = hub.currentPage as HubTabPage;
     expect(page).toBeInstanceOf(HubTabPage);

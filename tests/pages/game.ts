@@ -1,5 +1,5 @@
 // The shipped game's entry plus the browser tests' hooks: start a given floor, read the battle screen,
-// the floor's rooms, doors, hero, enemies and stairs, and read the hub and what it leaves behind. Built only with the test pages.
+// the floor's rooms, doors, hero, enemies and stairs, read the hub and what it leaves behind, and the shop page. Built only with the test pages.
 import { Engine } from "../../src/engine";
 import { BrowserBackend } from "../../src/engine/browser";
 import "../../src/engine/ui";
@@ -9,6 +9,7 @@ import { installBattleTestHook } from "../fixtures/hooks/BattleTestHook";
 import { installFloorTestHook } from "../fixtures/hooks/FloorTestHook";
 import { installHubTestHook } from "../fixtures/hooks/HubTestHook";
 import { installHubPagesTestHook } from "../fixtures/hooks/HubPagesTestHook";
+import { installShopTestHook } from "../fixtures/hooks/ShopTestHook";
 
 Engine.init(new BrowserBackend());
 startGame();
@@ -16,3 +17,4 @@ installBattleTestHook();
 installFloorTestHook();
 installHubTestHook();
 installHubPagesTestHook();
+installShopTestHook();
