@@ -24,6 +24,11 @@ import { GameBossHpView } from "../view/GameBossHpView";
 import { GameMapView } from "../view/GameMapView";
 import { GameSkillBox } from "../view/GameSkillBox";
 import { GameUI } from "../view/GameUI";
+import { MoreCoinUI } from "../view/MoreCoinUI";
+import { MoreDiamondUI } from "../view/MoreDiamondUI";
+import { MoreEnergyUI } from "../view/MoreEnergyUI";
+import { MoreEStoneUI } from "../view/MoreEStoneUI";
+import { SignUI } from "../view/SignUI";
 import { UIAdapter } from "../core/UIAdapter";
 import { Skill002 } from "../battle/Skill002";
 import { Skill003 } from "../battle/Skill003";
@@ -53,14 +58,14 @@ export const SCRIPT_ENTRIES: readonly RegistryEntry[] = [
   ["view/LevelFail", "LevelFail", null],
   ["view/LevelLoading", "LevelLoadingUI", null],
   ["view/LevelSuccess", "LevelSuccess", null],
-  ["view/MoreCoinUI", "MoreCoinUI", null],
-  ["view/MoreDiamondUI", "MoreDiamondUI", null],
-  ["view/MoreEnergyUI", "MoreEnergyUI", null],
-  ["view/MoreEStoneUI", "MoreEStoneUI", null],
+  ["view/MoreCoinUI", "MoreCoinUI", MoreCoinUI],
+  ["view/MoreDiamondUI", "MoreDiamondUI", MoreDiamondUI],
+  ["view/MoreEnergyUI", "MoreEnergyUI", MoreEnergyUI],
+  ["view/MoreEStoneUI", "MoreEStoneUI", MoreEStoneUI],
   ["view/RandomSkillUI", "RandomSkillUI", null],
   ["view/ReviveUI", "ReviveUI", null],
   ["view/SelectLevelUI", "SelectLevelUI", null],
-  ["view/SignUI", "SignUI", null],
+  ["view/SignUI", "SignUI", SignUI],
   ["view/StrengthenUI", "StrengthenUI", null],
   ["view/PauseUI", "PauseUI", null],
   ["view/TresureBoxItem", "TresureBoxItem", null],
