@@ -21,7 +21,7 @@ export function pill(name: string, skin: "gold" | "green" | "blue", caption: str
   const child: Entry[] = [];
   if (icon) child.push(img(icon, { x: 22, y: 16, width: 56, height: 56 }));
   child.push(label(caption, { ...(captionName ? { name: captionName } : {}), x: icon ? 78 : 0, y: 0, width: icon ? w - 96 : w, height: 88, align: "center", valign: "middle", fontSize: 32, bold: true, color: "#ffffff", stroke: 4, strokeColor: INK }));
-  return node("Button", { name, skin: D + `btn_${skin}.png`, stateNum: 1, sizeGrid: "0,45,0,45", width: w, height: 96, ...props }, child);
+  return node("Button", { name, skin: D + `btn_${skin}.png`, stateNum: 1, sizeGrid: "0,60,0,60", width: w, height: 96, ...props }, child);
 }
 
 export const close = (props: Record<string, unknown> = { right: -18, top: -18 }) =>

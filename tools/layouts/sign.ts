@@ -5,13 +5,13 @@ const CAPTIONS = ["第一天", "第二天", "第三天", "第四天", "第五天
 /** One day: caption, the reward's icon, name and amount (filled from the "sign" table), and its three marks. */
 function day(d: number, x: number, y: number, w: number, h: number): Entry {
   const wide = w > 300;
-  const iconSize = wide ? 110 : 92;
+  const iconSize = wide ? 110 : 80;
   return img(D + "day.png", { name: "sign" + d, sizeGrid: "16,16,16,16", x, y, width: w, height: h }, [
     label(CAPTIONS[d - 1], { width: w, y: 10, align: "center", fontSize: 26, bold: true, color: GOLD, stroke: 3, strokeColor: INK }),
-    img(D + "light.png", { name: "guang", width: iconSize + 40, height: iconSize + 40, x: wide ? 60 : (w - iconSize - 40) / 2, y: wide ? 24 : 32, alpha: 0.35 }),
-    img("", { name: "imgIcon", width: iconSize, height: iconSize, x: wide ? 80 : (w - iconSize) / 2, y: wide ? 44 : 52 }),
-    label("", { name: "labelName", width: wide ? 300 : w, x: wide ? 230 : 0, y: wide ? 58 : 148, align: wide ? "left" : "center", fontSize: wide ? 34 : 24, bold: true, color: "#ffffff", stroke: 3, strokeColor: INK }),
-    label("", { name: "labelCount", width: wide ? 300 : w, x: wide ? 230 : 0, y: wide ? 104 : 118, align: wide ? "left" : "center", fontSize: 26, bold: true, color: GOLD, stroke: 3, strokeColor: INK }),
+    img(D + "light.png", { name: "guang", width: iconSize + 40, height: iconSize + 40, x: wide ? 60 : (w - iconSize - 40) / 2, y: wide ? 24 : 22, alpha: 0.35 }),
+    img("", { name: "imgIcon", width: iconSize, height: iconSize, x: wide ? 80 : (w - iconSize) / 2, y: wide ? 44 : 42 }),
+    label("", { name: "labelName", width: wide ? 300 : w, x: wide ? 230 : 0, y: wide ? 58 : 158, align: wide ? "left" : "center", fontSize: wide ? 34 : 24, bold: true, color: "#ffffff", stroke: 3, strokeColor: INK }),
+    label("", { name: "labelCount", width: wide ? 300 : w, x: wide ? 230 : 0, y: wide ? 104 : 126, align: wide ? "left" : "center", fontSize: 26, bold: true, color: GOLD, stroke: 3, strokeColor: INK }),
     img(D + "nogot.png", { name: "NoGot", sizeGrid: "16,16,16,16", left: 0, right: 0, top: 0, bottom: 0, visible: false }),
     img(D + "day_today.png", { name: "today", sizeGrid: "16,16,16,16", left: -4, right: -4, top: -4, bottom: -4, visible: false }),
     img(D + "got.png", { name: "got", width: 96, height: 96, centerX: 0, centerY: 8, visible: false }),

@@ -39,7 +39,7 @@ export const dialogPictures: Picture[] = [
   { url: D + "close.png", w: 76, h: 76, draw: () => join(
     raw(`<circle cx="38" cy="40" r="34" fill="${C.ink}"/><circle cx="38" cy="37" r="33" fill="${C.ink}"/><circle cx="38" cy="37" r="29" fill="${C.red}"/><ellipse cx="38" cy="24" rx="18" ry="7" fill="#fff" opacity="0.3"/>`),
     place(A.crossX(), 14, 13, 0.5)) },
-  // Nine-slice, grid "0,45,0,45" (the lip stays whole): the gold, green and blue pills; the grey one for a busy button.
+  // Nine-slice, grid "0,60,0,60" (the caps keep the sheen's round ends): the gold, green and blue pills; the grey one for a busy button.
   { url: D + "btn_gold.png", w: 240, h: 96, draw: () => pill(240, 96, C.gold) },
   { url: D + "btn_green.png", w: 240, h: 96, draw: () => pill(240, 96, C.green) },
   { url: D + "btn_blue.png", w: 240, h: 96, draw: () => pill(240, 96, C.sky) },
