@@ -29,6 +29,7 @@ import { MoreDiamondUI } from "../view/MoreDiamondUI";
 import { MoreEnergyUI } from "../view/MoreEnergyUI";
 import { MoreEStoneUI } from "../view/MoreEStoneUI";
 import { SignUI } from "../view/SignUI";
+import { StrengthenUI } from "../view/StrengthenUI";
 import { UIAdapter } from "../core/UIAdapter";
 import { Skill002 } from "../battle/Skill002";
 import { Skill003 } from "../battle/Skill003";
@@ -66,7 +67,7 @@ export const SCRIPT_ENTRIES: readonly RegistryEntry[] = [
   ["view/ReviveUI", "ReviveUI", null],
   ["view/SelectLevelUI", "SelectLevelUI", null],
   ["view/SignUI", "SignUI", SignUI],
-  ["view/StrengthenUI", "StrengthenUI", null],
+  ["view/StrengthenUI", "StrengthenUI", StrengthenUI],
   ["view/PauseUI", "PauseUI", null],
   ["view/TresureBoxItem", "TresureBoxItem", null],
   ["view/TresureBoxUI", "TreasureBoxUI", null],

@@ -109,7 +109,7 @@ describe("top-up dialogs", () => {
     ["energy opens the diamond dialog while free diamonds remain", UIS.MoreEnergyUI, MoreEnergyUI, 0, true],
     ["energy does not once they are used", UIS.MoreEnergyUI, MoreEnergyUI, 5, false],
     ["coins never do", UIS.MoreCoinUI, MoreCoinUI, 0, false],
-  ] as const)("short of diamonds: the tip, and %s", async (_n, entry, cls, used, opens) => {
+  ] as [string, UIEntry, abstract new () => TopUpUI, number, boolean][])("short of diamonds: the tip, and %s", async (_n, entry, cls, used, opens) => {
     DataManager.Instance.setData(DataKey.ShopVideoDiaomondTimes, used, true);
     DataManager.Instance.setData(DataKey.Diamond, 3);
     const ui = await openDialog(b, entry, cls);
@@ -128,7 +128,7 @@ describe("top-up dialogs", () => {
 
   it("a video answered after the player closed the dialog still pays once and counts the claim, and a restart keeps both", async () => {
     let answer: (() => void) | undefined;
-    vi.spyOn(PlatformManager.Instance, "showRewardedVideoAd").mockImplementation((_p, succ) => void (answer = succ));
+    vi.spyOn(PlatformManager.Instance, "showRewardedVideoAd").mockImplementation((_p, succ) => void (answer = succ ?? undefined));
     const ui = await openDialog(b, UIS.MoreCoinUI, MoreCoinUI);
     tap(b, btn(ui, "btnGet"));
     tap(b, btn(ui, "btnClose"));

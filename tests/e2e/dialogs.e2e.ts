@@ -85,3 +85,30 @@ test("sign-in: day 1 is signed at the tap and a reload during the award loses no
   await page.screenshot({ path: info.outputPath("sign-desktop.png") });
   expect(errors).toEqual([]);
 });
+
+test("strengthening: a piece goes to +1 after the bar, and a reload during the bar keeps the stones and the result", async ({ page }, info) => {
+  const errors = await load(page);
+  await d(page, "set", "2004", 30);
+  const uid = await d<string>(page, "strengthenPiece", 0);
+  await page.waitForFunction(() => (window as any).dialogs.isVisible("strengthen"));
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath("strengthen-phone.png") });
+  await tap(page, "btnStrengthen", "strengthen");
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: info.outputPath("strengthen-bar-phone.png") });
+  await page.waitForFunction(() => (window as any).dialogs.text("labelStrength", "strengthen") === "+1", null, { timeout: 5000 });
+  await page.waitForTimeout(150);
+  await page.screenshot({ path: info.outputPath("strengthen-success-phone.png") });
+  expect(await d(page, "count", "2004")).toBe(29);
+  await page.waitForTimeout(500);
+  await tap(page, "btnStrengthen", "strengthen");
+  await page.waitForTimeout(600);
+  await reload(page);
+  expect([await d(page, "count", "2004"), await d(page, "strengthOf", uid)]).toEqual([27, 2]);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await d(page, "strengthenPiece", 20);
+  await page.waitForFunction(() => (window as any).dialogs.isVisible("strengthen"));
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath("strengthen-max-desktop.png") });
+  expect(errors).toEqual([]);
+});

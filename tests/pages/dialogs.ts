@@ -53,8 +53,8 @@ class AwardStandInUI extends BaseUI {
   override onEnable(): void {
     const award = this.openParam as { id: string; count?: number; level?: number };
     const info = ItemManager.Instance.getItemInfo(award.id);
-    const icon = this.owner.findChild<Image>("icon");
-    const text = this.owner.findChild<Label>("countLabel");
+    const icon = (this.owner as Node).findChild<Image>("icon");
+    const text = (this.owner as Node).findChild<Label>("countLabel");
     const equip = award.id.startsWith("e");
     if (icon) icon.skin = equip ? (info?.icon ?? "") : ItemManager.Instance.getItemDynamicIcon(new Item(award.id, award.count ?? 1));
     if (text) text.text = (info?.name ?? award.id) + (equip ? " Lv." + (award.level ?? 1) : " x" + (award.count ?? 1));
@@ -90,6 +90,15 @@ async function start(): Promise<void> {
   state,
   ready: start().then(() => true),
   open: (which: string, param: unknown = null) => UIManager.Instance.open(ENTRIES[which], param),
+  /** A new owned orange level-10 weapon at that strength, opened in the strengthening dialog; gives its uid. */
+  strengthenPiece(strength: number): string {
+    const e = EquipManager.Instance.createEquipmnet("e1002", 10, 4)!;
+    EquipManager.Instance.add(e);
+    e.strength = strength;
+    UIManager.Instance.open(UIS.Strengthen, e);
+    return e.uid;
+  },
+  strengthOf: (uid: string) => EquipManager.Instance.getAllEquipment().find((e) => e.uid === uid)?.strength ?? null,
   close: (which: string) => UIManager.Instance.close(ENTRIES[which]),
   isVisible: (which: string) => UIManager.Instance.isVisible(ENTRIES[which]),
   openList: () => UIManager.Instance.openList,

@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { topUpLayouts } from "./topups";
 import { signLayout } from "./sign";
+import { strengthenLayout } from "./strengthen";
 import type { Entry } from "./kit";
 
 const publicDir = resolve(import.meta.dirname, "../../public");
@@ -10,6 +11,7 @@ const publicDir = resolve(import.meta.dirname, "../../public");
 export const layouts: Record<string, Entry> = {
   ...Object.fromEntries(Object.entries(topUpLayouts).map(([k, v]) => [`res/dialog/${k}.json`, v])),
   "res/dialog/Sign.json": signLayout,
+  "res/dialog/StrengthenDialog.json": strengthenLayout,
 };
 
 export async function build(): Promise<void> {
