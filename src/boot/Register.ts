@@ -30,6 +30,8 @@ import { MoreEnergyUI } from "../view/MoreEnergyUI";
 import { MoreEStoneUI } from "../view/MoreEStoneUI";
 import { SignUI } from "../view/SignUI";
 import { StrengthenUI } from "../view/StrengthenUI";
+import { TreasureBoxUI } from "../view/TreasureBoxUI";
+import { TresureBoxItem } from "../view/TresureBoxItem";
 import { UIAdapter } from "../core/UIAdapter";
 import { Skill002 } from "../battle/Skill002";
 import { Skill003 } from "../battle/Skill003";
@@ -69,8 +71,8 @@ export const SCRIPT_ENTRIES: readonly RegistryEntry[] = [
   ["view/SignUI", "SignUI", SignUI],
   ["view/StrengthenUI", "StrengthenUI", StrengthenUI],
   ["view/PauseUI", "PauseUI", null],
-  ["view/TresureBoxItem", "TresureBoxItem", null],
-  ["view/TresureBoxUI", "TreasureBoxUI", null],
+  ["view/TresureBoxItem", "TresureBoxItem", TresureBoxItem],
+  ["view/TresureBoxUI", "TreasureBoxUI", TreasureBoxUI],
   ["zqlib/popularize/MoreGameBannerS", "MoreGameBannerS", null],
   ["zqlib/popularize/MoreGameItemCtrl", "MoreGameItemCtrl", null],
   ["zqlib/popularize/MoreGameDrawer", "MoreGameDrawer", null],

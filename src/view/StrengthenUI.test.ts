@@ -49,6 +49,7 @@ async function open(e: Equipment): Promise<StrengthenUI> {
 
 const n = <T extends Node = Node>(ui: StrengthenUI, name: string) => (ui.owner as Node).findChild<T>(name)!;
 const stones = () => DataManager.Instance.getNumber(DataKey.EStone);
+/** That many frames of 16 ms. */
 const frames = (count: number) => {
   for (let i = 0; i < count; i++) b.step(16);
 };
@@ -112,11 +113,12 @@ describe("strengthening", () => {
     tap(b, n(ui, "btnStrengthen"));
     tap(b, n(ui, "btnClose"));
     expect(stones()).toBe(99);
-    runBar();
-    expect(e.strength).toBe(1);
+    for (let i = 0; i < 300 && ui.fill < 1; i++) b.step(16);
+    expect([ui.fill, n<Label>(ui, "labelStrength").text]).toEqual([1, "+1"]);
+    frames(6);
     n(ui, "btnClose").tap();
     expect(UIManager.Instance.isVisible(UIS.Strengthen)).toBe(true);
-    frames(30);
+    frames(20);
     expect(ui.isStrengthen).toBe(false);
     tap(b, n(ui, "btnClose"));
     expect(UIManager.Instance.openList).not.toContain(UIS.Strengthen.url);

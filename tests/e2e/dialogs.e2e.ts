@@ -112,3 +112,36 @@ test("strengthening: a piece goes to +1 after the bar, and a reload during the b
   await page.screenshot({ path: info.outputPath("strengthen-max-desktop.png") });
   expect(errors).toEqual([]);
 });
+
+test("a chest opens and reveals; its contents are owned from the start, so a reload mid-reveal loses nothing", async ({ page }, info) => {
+  const errors = await load(page);
+  await open(page, "box", 1);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: info.outputPath("chest-ready-phone.png") });
+  const coins = await d<number>(page, "count", "2001");
+  expect(coins).toBeGreaterThanOrEqual(1000);
+  const records = await page.evaluate(() => (window as any).dialogs.script("box").boxItems.length);
+  await tap(page, "screenBtn", "box");
+  await page.waitForFunction(() => (window as any).dialogs.script("box").itemId === 1);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath("chest-reveal-phone.png") });
+  await reload(page);
+  expect(await d(page, "count", "2001")).toBe(coins);
+  await open(page, "box", 2);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: info.outputPath("chest-big-phone.png") });
+  await tap(page, "screenBtn", "box");
+  await page.waitForFunction(() => (window as any).dialogs.script("box").itemId === 1);
+  const big = await page.evaluate(() => (window as any).dialogs.script("box").boxItems.length);
+  for (let i = 0; i < big; i++) {
+    await page.waitForTimeout(350);
+    await tap(page, "screenBtn", "box");
+  }
+  await page.waitForFunction(() => (window as any).dialogs.shown("closeBtn", "box"));
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath("chest-grid-phone.png") });
+  await tap(page, "closeBtn", "box");
+  await page.waitForFunction(() => !(window as any).dialogs.isVisible("box"));
+  expect(records).toBeGreaterThanOrEqual(4);
+  expect(errors).toEqual([]);
+});

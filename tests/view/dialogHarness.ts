@@ -23,15 +23,20 @@ export async function settle(b: HeadlessBackend, until: () => boolean, frames = 
 export async function openDialog<T extends Script>(b: HeadlessBackend, entry: UIEntry, cls: abstract new (...a: any[]) => T, param: unknown = null): Promise<T> {
   UIManager.Instance.open(entry, param);
   await settle(b, () => UIManager.Instance.isVisible(entry));
-  b.step(500);
+  frames(b, 500);
   const ui = UIManager.Instance.getUIComponent(entry, cls);
   if (!ui) throw new Error(`no ${cls.name} on ${entry.url}`);
   return ui;
 }
 
-/** A tap that the 300 ms guard accepts. */
+/** Frames of 16 ms for about that long. */
+export function frames(b: HeadlessBackend, ms: number): void {
+  for (let t = 0; t < ms; t += 16) b.step(16);
+}
+
+/** A tap that the 300 ms guard accepts, 320 ms of frames after the last. */
 export function tap(b: HeadlessBackend, node: { tap(): void } | null | undefined): void {
-  b.step(320);
+  frames(b, 320);
   if (!node) throw new Error("tap: no node");
   node.tap();
 }

@@ -4,6 +4,7 @@ import { dirname, resolve } from "node:path";
 import { topUpLayouts } from "./topups";
 import { signLayout } from "./sign";
 import { strengthenLayout } from "./strengthen";
+import { chestCellPrefab, chestLayout } from "./chest";
 import type { Entry } from "./kit";
 
 const publicDir = resolve(import.meta.dirname, "../../public");
@@ -12,6 +13,8 @@ export const layouts: Record<string, Entry> = {
   ...Object.fromEntries(Object.entries(topUpLayouts).map(([k, v]) => [`res/dialog/${k}.json`, v])),
   "res/dialog/Sign.json": signLayout,
   "res/dialog/StrengthenDialog.json": strengthenLayout,
+  "res/dialog/TresureBox.json": chestLayout,
+  "res/prefab/TresureBoxItem.prefab": chestCellPrefab,
 };
 
 export async function build(): Promise<void> {
