@@ -23,6 +23,7 @@ import { JoystickUI } from "../dungeon/JoystickUI";
 import { GameBossHpView } from "../view/GameBossHpView";
 import { GameMapView } from "../view/GameMapView";
 import { GameSkillBox } from "../view/GameSkillBox";
+import { BigWheelUI } from "../view/BigWheelUI";
 import { GameUI } from "../view/GameUI";
 import { MoreCoinUI } from "../view/MoreCoinUI";
 import { MoreDiamondUI } from "../view/MoreDiamondUI";
@@ -49,7 +50,7 @@ export type RegistryEntry = readonly [key: string, className: string, cls: AnyCl
  */
 export const SCRIPT_ENTRIES: readonly RegistryEntry[] = [
   ["view/LoadingUI", "LoadingUI", null],
-  ["view/BigWheelUI", "BigWheelUI", null],
+  ["view/BigWheelUI", "BigWheelUI", BigWheelUI],
   ["view/ConfirmDialogUI", "ConfirmDialogUI", null],
   ["view/GameEquipMenuUI", "GameEquipMenuUI", null],
   ["view/GuideMessageUI", "GuideMessageUI", null],

@@ -145,3 +145,42 @@ test("a chest opens and reveals; its contents are owned from the start, so a rel
   expect(records).toBeGreaterThanOrEqual(4);
   expect(errors).toEqual([]);
 });
+
+test("the wheel spins and lands on the prize it granted; a reload mid-spin keeps the prize and the used free spin", async ({ page }, info) => {
+  test.setTimeout(60_000);
+  const errors = await load(page);
+  await open(page, "wheel");
+  await page.screenshot({ path: info.outputPath("wheel-phone.png") });
+  const totals = () => page.evaluate(() => ["2001", "2002", "2004"].map((id) => (window as any).dialogs.count(id)));
+  const before = await totals();
+  await tap(page, "btnFreeDraw", "wheel");
+  const spin = await page.evaluate(() => {
+    const ui = (window as any).dialogs.script("wheel");
+    return { prize: ui.pendingPrize && { id: ui.pendingPrize.id, count: ui.pendingPrize.count }, datas: ui.datas };
+  });
+  const granted = await totals();
+  const idx = ["2001", "2002", "2004"].indexOf(spin.prize.id);
+  expect(granted[idx] - before[idx]).toBe(spin.prize.count);
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: info.outputPath("wheel-spinning-phone.png") });
+  await page.waitForFunction(() => !(window as any).dialogs.script("wheel").isRot, null, { timeout: 20_000 });
+  const landed = await page.evaluate(() => (window as any).dialogs.script("wheel").pointerPos);
+  expect(spin.datas[landed - 1]).toEqual({ ...spin.datas[landed - 1], itemId: spin.prize.id, count: spin.prize.count });
+  await page.waitForFunction(() => (window as any).dialogs.isVisible("award"));
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath("wheel-award-phone.png") });
+  expect(await totals()).toEqual(granted);
+  await tap(page, "btnOk", "award");
+  await page.waitForFunction(() => !(window as any).dialogs.isVisible("award"));
+  // A video spin, then a reload while the highlight still walks.
+  await tap(page, "btnAdDraw", "wheel");
+  const second = await totals();
+  await page.waitForTimeout(1000);
+  await reload(page);
+  expect(await totals()).toEqual(second);
+  expect([await d(page, "count", "freeWheelCount"), await d(page, "count", "drawNum")]).toEqual([1, 2]);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await open(page, "wheel");
+  await page.screenshot({ path: info.outputPath("wheel-desktop.png") });
+  expect(errors).toEqual([]);
+});

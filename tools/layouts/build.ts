@@ -5,6 +5,7 @@ import { topUpLayouts } from "./topups";
 import { signLayout } from "./sign";
 import { strengthenLayout } from "./strengthen";
 import { chestCellPrefab, chestLayout } from "./chest";
+import { wheelLayout } from "./wheel";
 import type { Entry } from "./kit";
 
 const publicDir = resolve(import.meta.dirname, "../../public");
@@ -14,6 +15,7 @@ export const layouts: Record<string, Entry> = {
   "res/dialog/Sign.json": signLayout,
   "res/dialog/StrengthenDialog.json": strengthenLayout,
   "res/dialog/TresureBox.json": chestLayout,
+  "res/dialog/BigWheel.json": wheelLayout,
   "res/prefab/TresureBoxItem.prefab": chestCellPrefab,
 };
 
