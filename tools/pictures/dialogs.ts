@@ -1,6 +1,6 @@
 // The reward and economy dialogs: panel, buttons, close, chests, the wheel's slots and highlight, the
 // sign-in cells' marks and the strengthening bar. Same rims, inks and pills as the rest of the UI.
-import { C, darken, lighten, panel, button, barFill, barTrough, rgrad, uid, raw, join, place, word, type Paint } from "./style";
+import { C, darken, lighten, panel, button, barFill, barTrough, rgrad, vgrad, uid, raw, join, place, word, type Paint } from "./style";
 import * as A from "./art";
 import type { Picture } from "./catalog";
 
@@ -27,8 +27,35 @@ function glowDisc(size: number, colour: string): Paint {
   return raw(`<circle cx="${c}" cy="${c}" r="${c}" fill="url(#${id})"/>`, rgrad(id, [[0, colour, 0.9], [0.5, colour, 0.35], [1, colour, 0]]));
 }
 
-/** A big chest on the 192 grid: lid, bands, lock plate and a glow behind it. */
-const bigChest = (body: string, trim: string, glow: string) => () => join(glowDisc(240, glow), place(A.chest(body, trim), 24, 24, 2));
+/** A shop chest on the 240 grid: planked body, domed lid, gold corners and bands, a keyhole plate, sparkles and a glow. */
+function shopChest(body: string, trim: string, glow: string): Paint {
+  const b = uid("cb");
+  const l = uid("cl");
+  const g = uid("cg");
+  const ink = C.ink;
+  const planks = [128, 156, 184].map((y) => `<path d="M34 ${y} L206 ${y}" stroke="${darken(body, 0.35)}" stroke-width="3"/>`).join("");
+  const spark = (x: number, y: number, r: number) =>
+    `<path d="M${x} ${y - r} L${x + r * 0.28} ${y - r * 0.28} L${x + r} ${y} L${x + r * 0.28} ${y + r * 0.28} L${x} ${y + r} L${x - r * 0.28} ${y + r * 0.28} L${x - r} ${y} L${x - r * 0.28} ${y - r * 0.28} Z" fill="#fff8d8"/>`;
+  return join(
+    glowDisc(240, glow),
+    raw(
+      `<ellipse cx="120" cy="212" rx="92" ry="12" fill="${ink}" opacity="0.45"/>` +
+        `<rect x="30" y="104" width="180" height="104" rx="10" fill="url(#${b})" stroke="${ink}" stroke-width="6"/>` + planks +
+        `<path d="M30 108 Q30 40 120 40 Q210 40 210 108 Z" fill="url(#${l})" stroke="${ink}" stroke-width="6" stroke-linejoin="round"/>` +
+        `<path d="M46 84 Q60 56 120 52" fill="none" stroke="#ffffff" stroke-width="6" stroke-linecap="round" opacity="0.25"/>` +
+        `<rect x="24" y="98" width="192" height="18" rx="6" fill="url(#${g})" stroke="${ink}" stroke-width="5"/>` +
+        [62, 162].map((x) => `<rect x="${x}" y="44" width="16" height="164" fill="url(#${g})" stroke="${ink}" stroke-width="4"/>`).join("") +
+        `<path d="M30 186 L30 208 L52 208 Z M210 186 L210 208 L188 208 Z" fill="${trim}" stroke="${ink}" stroke-width="4" stroke-linejoin="round"/>` +
+        `<rect x="98" y="92" width="44" height="52" rx="8" fill="url(#${g})" stroke="${ink}" stroke-width="5"/>` +
+        `<circle cx="120" cy="112" r="7" fill="${ink}"/><path d="M116 114 L124 114 L126 132 L114 132 Z" fill="${ink}"/>` +
+        spark(190, 46, 14) + spark(46, 40, 9) + spark(204, 150, 8),
+      vgrad(b, [[0, lighten(body, 0.12)], [1, darken(body, 0.3)]]) +
+        vgrad(l, [[0, lighten(body, 0.3)], [1, body]]) +
+        vgrad(g, [[0, lighten(trim, 0.35)], [1, darken(trim, 0.2)]]),
+    ),
+  );
+}
+const bigChest = (body: string, trim: string, glow: string) => () => shopChest(body, trim, glow);
 
 export const dialogPictures: Picture[] = [
   // Nine-slice, grid "40,40,40,40": every dialog's body.
@@ -70,7 +97,7 @@ export const dialogPictures: Picture[] = [
   } },
   { url: D + "slot.png", w: 128, h: 128, draw: () => raw(`<circle cx="64" cy="64" r="60" fill="${C.ink}"/><circle cx="64" cy="64" r="56" fill="${C.goldDeep}"/><circle cx="64" cy="64" r="51" fill="#241a42"/><ellipse cx="64" cy="34" rx="34" ry="10" fill="#fff" opacity="0.08"/>`) },
   { url: D + "pointer.png", w: 148, h: 148, draw: () => raw(`<circle cx="74" cy="74" r="68" fill="none" stroke="${C.ink}" stroke-width="12"/><circle cx="74" cy="74" r="68" fill="none" stroke="${C.goldLight}" stroke-width="7"/><circle cx="74" cy="74" r="60" fill="${C.goldLight}" opacity="0.18"/>`) },
-  { url: D + "hub.png", w: 180, h: 180, draw: () => join(glowDisc(180, C.gold), place(A.chest("#6a2a9a", C.gold), 42, 36, 1)) },
+  { url: D + "hub.png", w: 180, h: 180, draw: () => place(shopChest("#6a2a9a", C.gold, C.gold), 0, 0, 0.75) },
   // Sign-in: a day cell, the claimed tick over it, today's glowing rim and the lock of a day not yet reached.
   { url: D + "day.png", w: 64, h: 64, draw: () => raw(`<rect x="1" y="1" width="62" height="62" rx="12" fill="${C.ink}"/><rect x="3" y="3" width="58" height="58" rx="10" fill="#4e3c86"/><rect x="7" y="7" width="50" height="50" rx="8" fill="#241a42"/>`) },
   { url: D + "day_today.png", w: 64, h: 64, draw: () => raw(`<rect x="2" y="2" width="60" height="60" rx="12" fill="none" stroke="${C.goldLight}" stroke-width="5"/><rect x="6" y="6" width="52" height="52" rx="9" fill="${C.gold}" opacity="0.18"/>`) },
