@@ -1,4 +1,4 @@
-import { Constant, DataKey, DataManager, Utils } from "../core";
+import { Constant, DataKey, DataManager, EventManager, EventType, Utils } from "../core";
 import { Engine, random } from "../engine";
 import type { EquipData, EquipSaveData, PropInfo } from "./EquipData";
 import { EquipInfo } from "./EquipInfo";
@@ -200,7 +200,7 @@ export class EquipManager implements EquipHost {
     this._datas.push(equip.data);
     this.addNewUids(equip.uid);
     this.save();
-    ModelSeams.equipGain.equipGained(equip.quality);
+    EventManager.Instance.event(EventType.EquipGained, equip.quality);
   }
 
   remove(equip: Equipment): boolean {

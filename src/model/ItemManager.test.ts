@@ -5,7 +5,7 @@ import { Equipment } from "./Equipment";
 import { Item } from "./Item";
 import { ItemManager } from "./ItemManager";
 import { ModelSeams } from "./ModelSeams";
-import { startModel } from "./testing";
+import { startModel } from "../../tests/fixtures/model/testing";
 
 let errors: ReturnType<typeof vi.spyOn>;
 let changes: DataChangePayload[];

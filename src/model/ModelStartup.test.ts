@@ -4,7 +4,7 @@ import type { ManualClock, MemoryStorage } from "../engine";
 import { EquipManager } from "./EquipManager";
 import { ItemManager } from "./ItemManager";
 import { PlayerManager } from "./PlayerManager";
-import { PROGRESSION_TABLES, ProgramRuns } from "./ProgramRuns";
+import { PROGRESSION_TABLES, ProgramRuns } from "../../tests/fixtures/model/ProgramRuns";
 import { SkillManager } from "./SkillManager";
 import { UserDataManager } from "./UserDataManager";
 

@@ -5,7 +5,7 @@ import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";
 import { Engine, EngineEvent } from "../engine";
 import { OnlineAwardManager } from "./OnlineAwardManager";
-import { ProgramRuns } from "./ProgramRuns";
+import { ProgramRuns } from "../../tests/fixtures/model/ProgramRuns";
 
 let runs: ProgramRuns;
 let updates: number;

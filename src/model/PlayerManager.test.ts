@@ -8,8 +8,8 @@ import { EquipManager } from "./EquipManager";
 import { ItemManager } from "./ItemManager";
 import type { Equipment } from "./Equipment";
 import { PlayerManager } from "./PlayerManager";
-import { ProgramRuns } from "./ProgramRuns";
-import { recordTips } from "./testing";
+import { ProgramRuns } from "../../tests/fixtures/model/ProgramRuns";
+import { recordTips } from "../../tests/fixtures/model/testing";
 
 let runs: ProgramRuns;
 const hero = () => PlayerManager.Instance.curPlayerInfo!;

@@ -3,7 +3,7 @@ import { DataManager, EventManager, EventType, type DataChangePayload } from "..
 import { Engine, EngineEvent, ManualClock, MemoryStorage } from "../engine";
 import type { HeadlessBackend } from "../engine/headless";
 import { UserDataManager } from "./UserDataManager";
-import { startModel } from "./testing";
+import { startModel } from "../../tests/fixtures/model/testing";
 
 const T0 = new Date(2027, 0, 4, 9, 0, 0).getTime();
 let storage: MemoryStorage;

@@ -5,7 +5,7 @@ import { DataKey } from "../core/DataKey";
 import { DataManager } from "../core/DataManager";
 import { ItemManager } from "./ItemManager";
 import { PetManager } from "./PetManager";
-import { ProgramRuns, PROGRESSION_TABLES } from "./ProgramRuns";
+import { ProgramRuns, PROGRESSION_TABLES } from "../../tests/fixtures/model/ProgramRuns";
 import { WeaponManager } from "./WeaponManager";
 
 let runs: ProgramRuns;

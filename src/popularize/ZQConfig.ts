@@ -8,6 +8,9 @@ export class ZQConfig {
   /** Take the built-in list instead of the provider's feed. */
   static readonly MoreGameUseLocalData = true;
 
+  /** Host app ids of the maker's other games, offered in the ByteDance host's more-games sheet. */
+  static readonly MoreGamesSheetAppIds: readonly string[] = ["tt00a1c0ffee0001", "tt00a1c0ffee0002", "tt00a1c0ffee0003", "tt00a1c0ffee0004"];
+
   /** The game's key at the cross-promotion server (32 lowercase hex characters); "" when the setting is not one. */
   static get AppId(): string {
     const id = ConfigManager.Instance.getConfig<unknown>("more_game_app_id", "");

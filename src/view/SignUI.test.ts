@@ -3,9 +3,9 @@ import { DataKey, DataManager, EventManager, EventType, UIManager, UIS } from ".
 import type { HeadlessBackend } from "../engine/headless";
 import type { Node } from "../engine/ui";
 import { EquipManager } from "../model/EquipManager";
-import { PROGRESSION_TABLES, ProgramRuns } from "../model/ProgramRuns";
+import { PROGRESSION_TABLES, ProgramRuns } from "../../tests/fixtures/model/ProgramRuns";
 import { SignManager } from "../model/SignManager";
-import { openDialog, registerDialogScripts, settle, standInAward, tap } from "../../tests/view/dialogHarness";
+import { openDialog, registerDialogScripts, settle, standInAward, tap } from "../../tests/fixtures/view/dialogHarness";
 import { SignUI } from "./SignUI";
 
 let runs: ProgramRuns;

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Constant, DataKey, DataManager, EventManager, EventType, UIManager, UIS } from "../core";
+import { DataKey, DataManager, EventManager, EventType, UIManager, UIS } from "../core";
 import { Engine } from "../engine";
 import type { HeadlessBackend } from "../engine/headless";
 import type { Label, List, Node } from "../engine/ui";
-import { TutorialSeam } from "../boot/TutorialSeam";
+import { NO_TUTORIAL, Tutorial } from "../core/Tutorial";
 import { EquipManager } from "../model/EquipManager";
 import type { Equipment } from "../model/Equipment";
-import { PROGRESSION_TABLES, ProgramRuns } from "../model/ProgramRuns";
-import { openDialog, registerDialogScripts, tap } from "../../tests/view/dialogHarness";
+import { PROGRESSION_TABLES, ProgramRuns } from "../../tests/fixtures/model/ProgramRuns";
+import { openDialog, registerDialogScripts, tap } from "../../tests/fixtures/view/dialogHarness";
 import { BAR_ACC, BAR_START_SPEED, BAR_TARGET, stepBar } from "./StrengthenBar";
 import { StrengthenUI } from "./StrengthenUI";
 
@@ -26,8 +26,11 @@ async function start(days = 0): Promise<void> {
   opened = [];
   conditions = [];
   vi.spyOn(UIManager.Instance, "showTips").mockImplementation((m, c = "") => void tips.push(m + c));
-  Engine.loader.setRes(Constant.GuideConfigPath, {});
-  TutorialSeam.factory = () => ({ checkGuideStepCondition: (c) => void conditions.push(c), isInGuide: (g) => inGuide && g === "upgradeGuide" });
+  Tutorial.door = {
+    ...NO_TUTORIAL,
+    checkGuideStepCondition: (c) => void conditions.push(c),
+    isInGuide: (g) => inGuide && g === "upgradeGuide",
+  };
 }
 
 function piece(strength = 0): Equipment {
@@ -64,7 +67,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  TutorialSeam.factory = null;
+  Tutorial.reset();
 });
 
 describe("the strengthening bar", () => {

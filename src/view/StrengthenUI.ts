@@ -6,11 +6,11 @@ import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";
 import { SoundManager } from "../core/SoundManager";
 import { TimeUtils } from "../core/TimeUtils";
+import { Tutorial } from "../core/Tutorial";
 import { UIManager } from "../core/UIManager";
 import { UIS } from "../core/UIS";
 import { Ease, Engine } from "../engine";
 import { UI, type Button, type Image, type Label, type List, type Node, type Timeline, type View } from "../engine/ui";
-import { TutorialSeam } from "../boot/TutorialSeam";
 import { Equipment } from "../model/Equipment";
 import { ItemManager } from "../model/ItemManager";
 import { BAR_ACC, BAR_START_SPEED, stepBar } from "./StrengthenBar";
@@ -121,7 +121,7 @@ export class StrengthenUI extends BaseUI {
     const e = this.equip;
     if (this.isStrengthen || !e || e.isMaxStrengthen) return;
     const cost = strengthCost(e.strength);
-    const guided = TutorialSeam.isInGuide(UPGRADE_GUIDE);
+    const guided = Tutorial.door.isInGuide(UPGRADE_GUIDE);
     if (!ItemManager.Instance.subItem(DataKey.EStone, cost) && !guided) {
       if (cost > 0) {
         UIManager.Instance.showTips("强化石不足");
@@ -177,7 +177,7 @@ export class StrengthenUI extends BaseUI {
       this.setButtonsGrey(false);
     });
     SoundManager.Instance.playSound("qianghuachengong.ogg");
-    TutorialSeam.checkGuideStepCondition("onStrengthenComplete");
+    Tutorial.door.checkGuideStepCondition("onStrengthenComplete");
     EventManager.Instance.event(EventType.EquipChange, e);
   }
 

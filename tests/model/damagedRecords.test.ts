@@ -6,7 +6,7 @@ import { EquipManager } from "../../src/model/EquipManager";
 import { ItemManager } from "../../src/model/ItemManager";
 import { UserDataManager } from "../../src/model/UserDataManager";
 import { PlayerManager } from "../../src/model/PlayerManager";
-import { ProgramRuns } from "../../src/model/ProgramRuns";
+import { ProgramRuns } from "../fixtures/model/ProgramRuns";
 
 let runs: ProgramRuns;
 const hero = () => PlayerManager.Instance.curPlayerInfo!;

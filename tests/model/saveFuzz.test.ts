@@ -9,7 +9,7 @@ import { AchieveManager } from "../../src/model/AchieveManager";
 import { DailyTaskManger } from "../../src/model/DailyTaskManger";
 import { EquipManager } from "../../src/model/EquipManager";
 import { PlayerManager } from "../../src/model/PlayerManager";
-import { PROGRESSION_TABLES } from "../../src/model/ProgramRuns";
+import { PROGRESSION_TABLES } from "../fixtures/model/ProgramRuns";
 import { SkillManager } from "../../src/model/SkillManager";
 import { UserDataManager } from "../../src/model/UserDataManager";
 

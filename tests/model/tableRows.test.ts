@@ -6,7 +6,7 @@ import { DropUtil } from "../../src/model/DropUtil";
 import { EquipManager } from "../../src/model/EquipManager";
 import { LevelManager } from "../../src/model/LevelManager";
 import { PlayerManager } from "../../src/model/PlayerManager";
-import { ProgramRuns } from "../../src/model/ProgramRuns";
+import { ProgramRuns } from "../fixtures/model/ProgramRuns";
 import { SkillManager } from "../../src/model/SkillManager";
 import { readRow } from "../../src/model/TableRow";
 

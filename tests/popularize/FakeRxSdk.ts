@@ -8,6 +8,12 @@ export class FakeRxSdk {
   judge: unknown = {};
   navigateResult: unknown = { creatives: [], navigateMessage: { errMsg: "navigateToMiniProgram:ok" }, isOpen: true };
   navigateRejects = false;
+  /** Answers of the flow queries; the defaults are those the wrapper's own tests expect. */
+  flowCheck: unknown = { isOpen: false, type: 2 };
+  flowConfig: unknown = { isOpen: true, creatives: [{ positionId: 3, creativeId: 9, show_config: { image: "a.png", title: "甲" } }] };
+  /** When set, jumps wait until `release()` answers them. */
+  holdNavigate = false;
+  private _held: (() => void)[] = [];
   shareProvider: (() => unknown) | null = null;
 
   init(opts: unknown): void {
@@ -36,15 +42,27 @@ export class FakeRxSdk {
   }
   checkFlowIsOpen(opts: unknown): Promise<unknown> {
     this.calls.push(["checkFlowIsOpen", opts]);
-    return Promise.resolve({ isOpen: false, type: 2 });
+    return Promise.resolve(this.flowCheck);
   }
   getFlowConfig(opts: unknown): Promise<unknown> {
     this.calls.push(["getFlowConfig", opts]);
-    return Promise.resolve({ isOpen: true, creatives: [{ positionId: 3, creativeId: 9, show_config: { image: "a.png", title: "甲" } }] });
+    return Promise.resolve(this.flowConfig);
   }
   flowNavigate(opts: unknown): Promise<FlowNavigateResult> {
     this.calls.push(["flowNavigate", opts]);
-    return this.navigateRejects ? Promise.reject(new Error("sdk down")) : Promise.resolve(this.navigateResult as FlowNavigateResult);
+    const answer = () => (this.navigateRejects ? Promise.reject(new Error("sdk down")) : Promise.resolve(this.navigateResult as FlowNavigateResult));
+    if (!this.holdNavigate) return answer();
+    return new Promise((done, fail) => this._held.push(() => answer().then(done, fail)));
+  }
+
+  /** Answers every held jump. */
+  release(): void {
+    for (const go of this._held.splice(0)) go();
+  }
+
+  /** The flow positions and creatives of the jumps asked for, in order. */
+  get jumps(): unknown[] {
+    return this.calls.filter(([name]) => name === "flowNavigate").map(([, opts]) => opts);
   }
 }
 

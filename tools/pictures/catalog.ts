@@ -10,6 +10,7 @@ import { itemPictures } from "./items";
 import { companionPictures } from "./companions";
 import { hudPictures } from "./hud";
 import { dialogPictures } from "./dialogs";
+import { startPictures } from "./start";
 
 export interface Picture {
   url: string;
@@ -46,7 +47,7 @@ icon("res/ui/zuanshi2.png", 96, () => join(A.gem(34, 56, 0.7), A.gem(62, 44, 0.7
 icon("res/ui/zuanshi3.png", 96, () => join(A.gem(26, 64, 0.55), A.gem(70, 64, 0.55), A.gem(48, 40, 0.8)));
 icon("res/ui/zjm_qianghuashiicon.png", 96, A.stone);
 icon("res/ui/nengliang1.png", 96, A.energy);
-pictures.push(...itemPictures, ...companionPictures, ...hudPictures, ...dialogPictures);
+pictures.push(...itemPictures, ...companionPictures, ...hudPictures, ...dialogPictures, ...startPictures);
 // Nine-slice, grid "17,13,19,10" (top,right,bottom,left): the currency capsule of the hub's top bar.
 add("res/ui2/zjm_jinbibg.png", 160, 48, () => join(
   raw(`<rect x="1" y="1" width="158" height="46" rx="14" fill="${C.ink}"/><rect x="3" y="3" width="154" height="42" rx="12" fill="#4e3c86"/>` +
@@ -343,7 +344,8 @@ add("res/popularize/moreGame_arrow01.png", 100, 100, () => join(
 ));
 add("res/popularize/moreGame_arrow02.png", 30, 40, () => raw(`<path d="M8 4 L26 20 L8 36" fill="none" stroke="${C.ink}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/><path d="M8 4 L26 20 L8 36" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`));
 // Nine-slice, grid "0,16,0,16": the title strip under a game icon.
-add("res/popularize/wx_back2.png", 180, 36, () => raw(`<rect width="180" height="36" rx="18" fill="${C.ink}" opacity="0.75"/>`));
+// A light strip: the promotion rows tint it with their colour matrix.
+add("res/popularize/wx_back2.png", 180, 36, () => raw(`<rect x="1" y="1" width="178" height="34" rx="17" fill="#ffffff" stroke="#d9d2c0" stroke-width="2"/>`));
 const MEDAL = ["#ffd24a", "#d8dde6", "#d08a4a"];
 MEDAL.forEach((c, i) => add(`res/popularize/hyrw_no${i + 1}.png`, 48, 60, () => join(
   raw(`<path d="M12 0 L22 26 L26 26 L36 0 Z" fill="${C.red}" ${A.ol(2)}/>`),
