@@ -38,6 +38,9 @@ describe("GameSeams", () => {
     const heard = vi.spyOn(TutorialSeam, "checkGuideStepCondition");
     Tutorial.door.checkGuideStepCondition("onUIOpened:x");
     expect(heard).toHaveBeenCalledWith("onUIOpened:x");
+    const asked = vi.spyOn(TutorialSeam, "isInGuide").mockReturnValue(true);
+    expect(Tutorial.door.isInGuide("upgradeGuide")).toBe(true);
+    expect(asked).toHaveBeenCalledWith("upgradeGuide");
     expect(typeof UIManager.inventory?.addItemByData).toBe("function");
   });
 

@@ -58,8 +58,13 @@ export class GameSeams implements StartupSeams {
     ModelSeams.tips = {
       showTips: (message, colorMessage, color) => UIManager.Instance.showTips(message, colorMessage, color),
     };
-    // The tutorial engine hears the screens' notices once it lands; the rest of the door stays closed.
-    Tutorial.door = { ...NO_TUTORIAL, checkGuideStepCondition: (c) => TutorialSeam.checkGuideStepCondition(c) };
+    // The tutorial engine hears the screens' notices and says which guide runs once it lands; the rest
+    // of the door stays closed.
+    Tutorial.door = {
+      ...NO_TUTORIAL,
+      checkGuideStepCondition: (c) => TutorialSeam.checkGuideStepCondition(c),
+      isInGuide: (g) => TutorialSeam.isInGuide(g),
+    };
     UIManager.inventory = { addItemByData: (award) => ItemManager.Instance.addItemByData(award) };
     // The model reaches the scene flow through this port.
     const sm = () => SceneManager.Instance;

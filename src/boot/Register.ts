@@ -23,9 +23,18 @@ import { JoystickUI } from "../dungeon/JoystickUI";
 import { GameBossHpView } from "../view/GameBossHpView";
 import { GameMapView } from "../view/GameMapView";
 import { GameSkillBox } from "../view/GameSkillBox";
+import { BigWheelUI } from "../view/BigWheelUI";
 import { GameUI } from "../view/GameUI";
 import { HeroUI } from "../view/HeroUI";
 import { SkillUI } from "../view/SkillUI";
+import { MoreCoinUI } from "../view/MoreCoinUI";
+import { MoreDiamondUI } from "../view/MoreDiamondUI";
+import { MoreEnergyUI } from "../view/MoreEnergyUI";
+import { MoreEStoneUI } from "../view/MoreEStoneUI";
+import { SignUI } from "../view/SignUI";
+import { StrengthenUI } from "../view/StrengthenUI";
+import { TreasureBoxUI } from "../view/TreasureBoxUI";
+import { TresureBoxItem } from "../view/TresureBoxItem";
 import { ModelSelectUI } from "../view/ModelSelectUI";
 import { StartSceneView } from "../view/StartSceneView";
 import { ShopUI } from "../view/ShopUI";
@@ -60,7 +69,7 @@ export type RegistryEntry = readonly [key: string, className: string, cls: AnyCl
  */
 export const SCRIPT_ENTRIES: readonly RegistryEntry[] = [
   ["view/LoadingUI", "LoadingUI", null],
-  ["view/BigWheelUI", "BigWheelUI", null],
+  ["view/BigWheelUI", "BigWheelUI", BigWheelUI],
   ["view/ConfirmDialogUI", "ConfirmDialogUI", null],
   ["view/GameEquipMenuUI", "GameEquipMenuUI", null],
   ["view/GuideMessageUI", "GuideMessageUI", null],
@@ -72,18 +81,18 @@ export const SCRIPT_ENTRIES: readonly RegistryEntry[] = [
   ["view/LevelFail", "LevelFail", null],
   ["view/LevelLoading", "LevelLoadingUI", null],
   ["view/LevelSuccess", "LevelSuccess", null],
-  ["view/MoreCoinUI", "MoreCoinUI", null],
-  ["view/MoreDiamondUI", "MoreDiamondUI", null],
-  ["view/MoreEnergyUI", "MoreEnergyUI", null],
-  ["view/MoreEStoneUI", "MoreEStoneUI", null],
+  ["view/MoreCoinUI", "MoreCoinUI", MoreCoinUI],
+  ["view/MoreDiamondUI", "MoreDiamondUI", MoreDiamondUI],
+  ["view/MoreEnergyUI", "MoreEnergyUI", MoreEnergyUI],
+  ["view/MoreEStoneUI", "MoreEStoneUI", MoreEStoneUI],
   ["view/RandomSkillUI", "RandomSkillUI", null],
   ["view/ReviveUI", "ReviveUI", null],
   ["view/SelectLevelUI", "SelectLevelUI", null],
-  ["view/SignUI", "SignUI", null],
-  ["view/StrengthenUI", "StrengthenUI", null],
+  ["view/SignUI", "SignUI", SignUI],
+  ["view/StrengthenUI", "StrengthenUI", StrengthenUI],
   ["view/PauseUI", "PauseUI", null],
-  ["view/TresureBoxItem", "TresureBoxItem", null],
-  ["view/TresureBoxUI", "TreasureBoxUI", null],
+  ["view/TresureBoxItem", "TresureBoxItem", TresureBoxItem],
+  ["view/TresureBoxUI", "TreasureBoxUI", TreasureBoxUI],
   ["zqlib/popularize/MoreGameBannerS", "MoreGameBannerS", MoreGameBannerS],
   ["zqlib/popularize/MoreGameItemCtrl", "MoreGameItemCtrl", MoreGameItemCtrl],
   ["zqlib/popularize/MoreGameDrawer", "MoreGameDrawer", MoreGameDrawer],

@@ -33,4 +33,15 @@ describe("TutorialSeam", () => {
     Engine.loader.setRes(Constant.GuideConfigPath, { guideData: [] });
     expect(TutorialSeam.engine()).toBeNull();
   });
+
+  it.each([
+    ["no engine yet", null, false],
+    ["an engine that cannot say", () => ({ checkGuideStepCondition: () => {} }), false],
+    ["an engine in that guide", () => ({ checkGuideStepCondition: () => {}, isInGuide: (g: string) => g === "upgradeGuide" }), true],
+  ])("isInGuide with %s", (_n, factory, expected) => {
+    Engine.loader.setRes(Constant.GuideConfigPath, { guideData: [] });
+    TutorialSeam.factory = factory;
+    expect(TutorialSeam.isInGuide("upgradeGuide")).toBe(expected);
+    expect(TutorialSeam.isInGuide("levelStartGuide")).toBe(false);
+  });
 });

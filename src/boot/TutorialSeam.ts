@@ -4,6 +4,8 @@ import { Constant } from "../core/Constant";
 /** What the screen framework tells the tutorial engine. */
 export interface GuideEngine {
   checkGuideStepCondition(condition: string): void;
+  /** Whether the named guide runs now. */
+  isInGuide?(guide: string): boolean;
 }
 
 /**
@@ -18,6 +20,11 @@ export class TutorialSeam {
 
   static checkGuideStepCondition(condition: string): void {
     TutorialSeam.engine()?.checkGuideStepCondition(condition);
+  }
+
+  /** False while no tutorial engine exists. */
+  static isInGuide(guide: string): boolean {
+    return TutorialSeam.engine()?.isInGuide?.(guide) ?? false;
   }
 
   static engine(): GuideEngine | null {

@@ -15,9 +15,14 @@ export interface GuideDoor {
   startEnemyShowGuideGuide(enemyId: string | number): void;
   /** The screen framework's notices ("onUIOpened:<url>"), which move a waiting guide step on. */
   checkGuideStepCondition(condition: string): void;
+  /** Whether the named guide runs now (the upgrade guide makes a strengthening free and sure). */
+  isInGuide(guide: string): boolean;
 }
 
-/** The tutorial absent: every guide counts as complete, none starts, and level-end guides end at once. */
+/**
+ * The tutorial absent: every guide counts as complete, none starts or runs, and level-end guides end at
+ * once.
+ */
 export const NO_TUTORIAL: GuideDoor = Object.freeze({
   startGuide: () => false,
   isCompleteGuide: () => true,
@@ -26,6 +31,7 @@ export const NO_TUTORIAL: GuideDoor = Object.freeze({
   startEnemyDieGuideGuide: () => {},
   startEnemyShowGuideGuide: () => {},
   checkGuideStepCondition: () => {},
+  isInGuide: () => false,
 });
 
 /**

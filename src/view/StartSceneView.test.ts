@@ -16,6 +16,7 @@ import { PlayerManager } from "../model/PlayerManager";
 import { UserDataManager } from "../model/UserDataManager";
 import { HeroUI } from "./HeroUI";
 import { HubTabPage } from "./HubTabPage";
+import { MoreCoinUI } from "./MoreCoinUI";
 import { shownCount, StartSceneView } from "./StartSceneView";
 import type { StartTabPage } from "./StartTabPage";
 import { bootToStart } from "../../tests/boot/bootToStart";
@@ -222,6 +223,28 @@ describe("the top bar", () => {
     const open = vi.spyOn(UIManager.Instance, "open").mockImplementation(() => {});
     (hub as unknown as Record<string, { tap(): void }>)[btn].tap();
     expect(open).toHaveBeenCalledWith(entry);
+  });
+
+  it("the coin \"+\" opens the real coin top-up once the sign-in dialog that greets the hub is closed", async () => {
+    const { b, hub } = await openHub();
+    const ui = UIManager.Instance;
+    const until = async (ok: () => boolean) => {
+      for (let i = 0; i < 2000 && !ok(); i++) {
+        await Engine.loader.idle();
+        await new Promise((r) => setImmediate(r));
+        b.step(16);
+      }
+    };
+    await until(() => ui.isVisible(UIS.SignUI));
+    expect(ui.isVisible(UIS.SignUI)).toBe(true);
+    b.run(40);
+    ui.getUIInstance(UIS.SignUI)!.findChild("closeBtn")!.tap();
+    await until(() => !ui.isVisible(UIS.SignUI));
+    b.run(40);
+    hub.imgAddCoin!.tap();
+    await until(() => ui.isVisible(UIS.MoreCoinUI));
+    expect(ui.getUIComponent(UIS.MoreCoinUI, MoreCoinUI)).not.toBeNull();
+    expect(ui.isVisible(UIS.SignUI)).toBe(false);
   });
 
   it.each([

@@ -17,6 +17,9 @@ import { DailyTaskManger } from "../../src/model/DailyTaskManger";
 import { AchieveManager } from "../../src/model/AchieveManager";
 import { AchieveType } from "../../src/model/AchieveType";
 import { TaskType } from "../../src/model/TaskType";
+import { UIManager } from "../../src/core/UIManager";
+import { UIS } from "../../src/core/UIS";
+import type { Node } from "../../src/engine/ui";
 
 /** Files come off the disk at their own pace: wait for the loader rather than for a number of turns. */
 async function settle(main: Main, b: HeadlessBackend): Promise<void> {
@@ -47,11 +50,21 @@ describe("the whole start-up on the shipped content", () => {
     }
     expect(DataManager.Instance.getData("first_load_complete")).toBe(1);
     expect(entered).toHaveBeenCalledOnce();
-    // With no tutorial every guide counts as complete, so reaching the hub opens the sign-in dialog,
-    // whose screen has not landed yet: its missing layout is the only error.
+    // With no tutorial every guide counts as complete, so reaching the hub opens the sign-in dialog
+    // while today is unsigned; its close button takes it down.
+    for (let i = 0; i < 5000 && !UIManager.Instance.isVisible(UIS.SignUI); i++) {
+      await Engine.loader.idle();
+      await new Promise((r) => setImmediate(r));
+      b.step(16);
+    }
+    expect(UIManager.Instance.isVisible(UIS.SignUI)).toBe(true);
+    b.run(40);
+    UIManager.Instance.getUIInstance(UIS.SignUI)?.findChild<Node>("closeBtn")?.tap();
+    b.run(40);
+    expect(UIManager.Instance.isVisible(UIS.SignUI)).toBe(false);
     const text = errors.map((e) => e.map(String).join(" "));
     expect(text.filter((t) => !t.includes("res/dialog/"))).toEqual([]);
-    expect(text.some((t) => t.includes("res/dialog/Sign.scene"))).toBe(true);
+    expect(text.filter((t) => t.includes("res/dialog/Sign.scene"))).toEqual([]);
     expect(b.env.alerts).toEqual([]);
     expect(b.env.global("screenOrientation")).toBe("portrait");
     expect(Shader3D.has("RimShader")).toBe(true);

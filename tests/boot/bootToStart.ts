@@ -3,6 +3,10 @@ import type { HeadlessBackend } from "../../src/engine/headless";
 import { Engine } from "../../src/engine";
 import { runIndex } from "../../src/boot/GameEntry";
 import type { Main } from "../../src/boot/Main";
+import { UIManager } from "../../src/core/UIManager";
+import { UIS } from "../../src/core/UIS";
+
+const SIGN_FINGER = 41;
 
 /** Starts the game and lets it reach the start scene, then runs three frames. */
 export async function bootToStart(b: HeadlessBackend): Promise<Main> {
@@ -14,4 +18,27 @@ export async function bootToStart(b: HeadlessBackend): Promise<Main> {
   }
   b.run(3);
   return main;
+}
+
+/**
+ * Reaching the hub with a day left to sign opens the sign-in dialog over it; a player closes it with its
+ * close button before touching the hub or a floor. Waits for it and taps that button as a finger would.
+ */
+export async function closeSignIn(b: HeadlessBackend): Promise<void> {
+  const ui = UIManager.Instance;
+  const turn = async () => {
+    await Engine.loader.idle();
+    await new Promise((r) => setImmediate(r));
+    b.step(16);
+  };
+  for (let i = 0; i < 2000 && !ui.isVisible(UIS.SignUI); i++) await turn();
+  const close = ui.getUIInstance(UIS.SignUI)?.findChild("closeBtn");
+  if (!close) throw new Error("closeSignIn: the sign-in dialog did not open");
+  // Past the opening and the buttons' 300 ms guard.
+  b.run(40);
+  const p = close.localToGlobal(close.width / 2, close.height / 2);
+  Engine.input.pointerDown(SIGN_FINGER, p.x, p.y);
+  Engine.input.pointerUp(SIGN_FINGER, p.x, p.y);
+  for (let i = 0; i < 200 && ui.isVisible(UIS.SignUI); i++) await turn();
+  if (ui.isVisible(UIS.SignUI)) throw new Error("closeSignIn: the close button did not close it");
 }

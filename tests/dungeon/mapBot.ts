@@ -21,7 +21,7 @@ import { JoystickUI, viewAngle } from "../../src/dungeon/JoystickUI";
 import type { Room } from "../../src/dungeon/Room";
 import { ERoomDirect } from "../../src/dungeon/ERoomDirect";
 import { GameUI } from "../../src/view/GameUI";
-import { bootToStart } from "../boot/bootToStart";
+import { bootToStart, closeSignIn } from "../boot/bootToStart";
 
 const FRAME = 33;
 /** Pointer ids: the joystick's finger and the buttons' finger. */
@@ -262,6 +262,7 @@ export async function playMap(opts: BotOptions): Promise<RunReport> {
     const b = initHeadless({ seed });
     setErrorHook((e) => void errors.push("uncaught: " + String(e)));
     await bootToStart(b);
+    await closeSignIn(b);
     if (opts.heroLevel) PlayerManager.Instance.curPlayerInfo!.level = opts.heroLevel;
     const lm = LevelManager.Instance;
     let placed = false;

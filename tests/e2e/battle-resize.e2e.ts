@@ -2,6 +2,7 @@ import { test, expect, type CDPSession, type Page } from "@playwright/test";
 import { unexpected, until, watch } from "./watch";
 import type { BattleState } from "../fixtures/hooks/BattleTestHook";
 import { PAGES_URL } from "./pagesUrl";
+import { closeSignIn } from "./signIn";
 
 type P = { x: number; y: number };
 type R = { x: number; y: number; width: number; height: number };
@@ -35,6 +36,8 @@ test.describe("battle screen resized mid-floor", () => {
     await page.goto(`${PAGES_URL}/tests/pages/game.html`);
     await until(w, "start-up: start scene entered", 30_000);
     await page.waitForFunction(() => !!(globalThis as unknown as { __battle?: Hook }).__battle);
+    // The sign-in dialog greets the hub while today is unsigned; a player closes it before going on.
+    await closeSignIn(page);
     await hook(page, (h) => h.startFloor(1, 1));
     await expect.poll(async () => (await state(page)).roomIndex, { timeout: 30_000 }).toBeGreaterThanOrEqual(0);
     const cdp = await page.context().newCDPSession(page);
@@ -126,6 +129,8 @@ test.describe("battle screen resized mid-floor", () => {
     await page.goto(`${PAGES_URL}/tests/pages/game.html`);
     await until(w, "start-up: start scene entered", 30_000);
     await page.waitForFunction(() => !!(globalThis as unknown as { __battle?: Hook }).__battle);
+    // The sign-in dialog greets the hub while today is unsigned; a player closes it before going on.
+    await closeSignIn(page);
     await hook(page, (h) => h.startFloor(1, 5));
     await expect.poll(async () => (await state(page)).roomIndex, { timeout: 30_000 }).toBeGreaterThanOrEqual(0);
     for (let room = 0; room < 3; room++) {

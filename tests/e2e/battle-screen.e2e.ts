@@ -2,6 +2,7 @@ import { test, expect, type CDPSession, type Page } from "@playwright/test";
 import { unexpected, until, watch, type Watch } from "./watch";
 import type { BattleState } from "../fixtures/hooks/BattleTestHook";
 import { PAGES_URL } from "./pagesUrl";
+import { closeSignIn } from "./signIn";
 
 type P = { x: number; y: number };
 type Controls = { attack: P; skill: P; perks: P; stick: P; scale: number };
@@ -62,6 +63,8 @@ async function openBattle(page: Page, w: Watch, floor: number): Promise<void> {
   await page.goto(`${PAGES_URL}/tests/pages/game.html`);
   await until(w, "start-up: start scene entered", 30_000);
   await page.waitForFunction(() => !!(globalThis as unknown as { __battle?: Hook }).__battle);
+  // The sign-in dialog greets the hub while today is unsigned; a player closes it before going on.
+  await closeSignIn(page);
   await page.evaluate((f) => (globalThis as unknown as { __battle: Hook }).__battle.startFloor(1, f), floor);
   await expect.poll(async () => (await state(page)).roomIndex, { timeout: 30_000 }).toBeGreaterThanOrEqual(0);
 }

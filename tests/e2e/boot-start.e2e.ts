@@ -1,6 +1,7 @@
 import { test, expect, type Page } from "@playwright/test";
 import { unexpected, until, watch } from "./watch";
 import { PAGES_URL } from "./pagesUrl";
+import { closeSignIn } from "./signIn";
 
 /** The game with the test hooks. */
 const GAME_PAGE = `${PAGES_URL}/tests/pages/game.html`;
@@ -65,9 +66,10 @@ for (const s of sizes) {
     // Idle again at once: a second tap shows the tip again.
     await askVideo(page);
     await expect.poll(() => w.logs.filter((l) => l.includes("showTip:暂无广告")).length).toBe(2);
-    // Without the tutorial every guide is complete, so reaching the hub asks for the sign-in dialog,
-    // whose screen has not landed yet: its missing layout is the only error.
-    expect(w.errors.some((e) => e.includes("res/dialog/Sign.scene"))).toBe(true);
+    // Without the tutorial every guide is complete, so reaching the hub opens the sign-in dialog while
+    // today is unsigned; its close button takes it down.
+    await closeSignIn(page);
+    expect(w.errors.filter((e) => e.includes("res/dialog/Sign.scene"))).toEqual([]);
     expect(unexpected(w)).toEqual([]);
   });
 }

@@ -3,14 +3,19 @@ import { unexpected, until, watch } from "./watch";
 import jpeg from "jpeg-js";
 import type { FloorState } from "../fixtures/hooks/FloorTestHook";
 import { PAGES_URL } from "./pagesUrl";
+import { closeSignIn } from "./signIn";
 
 /** The game with the test hooks. */
 const GAME_PAGE = `${PAGES_URL}/tests/pages/game.html`;
 
 
-/** Enters map 1 floor 1 from the hub through the test hook, until the floor selection lands. */
+/**
+ * Enters map 1 floor 1 from the hub through the test hook, until the floor selection lands; first closes
+ * the sign-in dialog that greets the hub, as a player would.
+ */
 async function enterFloor1(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(globalThis as unknown as { __battle?: unknown }).__battle);
+  await closeSignIn(page);
   await page.evaluate(() => (globalThis as unknown as { __battle: { startFloor(m: number, f: number): void } }).__battle.startFloor(1, 1));
 }
 

@@ -2,6 +2,7 @@ import { test, expect, type Page } from "@playwright/test";
 import { unexpected, until, watch } from "./watch";
 import { PAGES_URL } from "./pagesUrl";
 import type { HubState } from "../fixtures/hooks/HubTestHook";
+import { closeSignIn, closeSignInShipped } from "./signIn";
 
 /** The game with the test hooks. */
 const GAME_PAGE = `${PAGES_URL}/tests/pages/game.html`;
@@ -9,7 +10,7 @@ const GAME_PAGE = `${PAGES_URL}/tests/pages/game.html`;
 type Pt = { x: number; y: number };
 interface HubHook {
   state(): HubState;
-  points(): { tabs: (Pt | null)[]; model: Pt | null; addCoin: Pt | null };
+  points(): { tabs: (Pt | null)[]; model: Pt | null; addCoin: Pt | null; signClose: Pt | null };
   setCount(key: string, value: unknown): void;
   backToHub(): void;
 }
@@ -44,6 +45,9 @@ for (const s of sizes) {
       await page.goto(GAME_PAGE);
       await until(w, "start-up: hero loaded");
       await expect.poll(async () => (await hub(page)).angle).not.toBeNull();
+      // Without the tutorial every guide is complete, so reaching the hub opens the sign-in dialog while
+      // today is unsigned; the player closes it first.
+      await closeSignIn(page);
       await page.waitForTimeout(600);
       await page.screenshot({ path: info.outputPath(`hub-${s.name}.png`) });
       const first = await hub(page);
@@ -82,13 +86,29 @@ for (const s of sizes) {
       await page.evaluate(() => (globalThis as unknown as { __hub: HubHook }).__hub.setCount("2002", "not a number"));
       const bar = await hub(page);
       expect([bar.coin, bar.diamond]).toEqual(["98765", "0"]);
-      // Without the tutorial every guide is complete, so reaching the hub asks for the sign-in dialog,
-      // whose screen has not landed yet: its missing layout is the only error.
-      expect(w.errors.some((e) => e.includes("res/dialog/Sign.scene"))).toBe(true);
+      expect(w.errors.filter((e) => e.includes("res/dialog/Sign.scene"))).toEqual([]);
       expect(unexpected(w)).toEqual([]);
     });
   });
 }
+
+test("the hub greets with the sign-in dialog; after its close the coin \"+\" opens the coin top-up at 390 x 844", async ({ page }, info) => {
+  const w = watch(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(GAME_PAGE);
+  await until(w, "start-up: hero loaded");
+  await expect.poll(async () => (await hub(page)).sign, { timeout: 20_000 }).toBe(true);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: info.outputPath("hub-sign-phone.png") });
+  await closeSignIn(page);
+  await page.waitForTimeout(320);
+  const { addCoin } = await points(page);
+  await page.mouse.click(addCoin!.x, addCoin!.y);
+  await expect.poll(async () => (await hub(page)).moreCoin).toBe(true);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: info.outputPath("hub-more-coin-phone.png") });
+  expect(unexpected(w)).toEqual([]);
+});
 
 test("ten trips to map 1 floor 1 and back leave no listener and no 3D node behind", async ({ page }) => {
   test.setTimeout(180_000);
@@ -132,6 +152,8 @@ test("in the shipped game a player starts a fight from the 冒险 tab's 开始�
   const k = box.width / 720;
   const h = box.height / k;
   const at = (x: number, y: number) => page.mouse.click(box.x + x * k, box.y + y * k);
+  // The sign-in dialog greets the hub while today is unsigned: its close button first.
+  await closeSignInShipped(page);
   await at(360, h - 87);
   await page.waitForTimeout(600);
   await page.screenshot({ path: info.outputPath("hub-adventure-phone.png") });
@@ -140,6 +162,6 @@ test("in the shipped game a player starts a fight from the 冒险 tab's 开始�
   await until(w, "<CameraControl> Add to :");
   await page.waitForTimeout(1500);
   await page.screenshot({ path: info.outputPath("hub-adventure-battle-phone.png") });
-  expect(w.errors.some((e) => e.includes("res/dialog/Sign.scene"))).toBe(true);
+  expect(w.errors.filter((e) => e.includes("res/dialog/Sign.scene"))).toEqual([]);
   expect(unexpected(w)).toEqual([]);
 });

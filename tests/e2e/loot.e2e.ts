@@ -2,6 +2,7 @@ import { test, expect, type Page, type TestInfo } from "@playwright/test";
 import { unexpected, until as untilLog, watch, type Watch } from "./watch";
 import type { LootState } from "../pages/loot";
 import { PAGES_URL } from "./pagesUrl";
+import { closeSignIn } from "./signIn";
 
 const PAGE = PAGES_URL + "/tests/pages/loot.html";
 
@@ -45,6 +46,8 @@ async function boot(page: Page, w: Watch, size: { width: number; height: number 
   await page.setViewportSize(size);
   await page.goto(PAGE);
   await untilLog(w, "start-up: start scene entered", 30_000);
+  // The sign-in dialog greets the hub while today is unsigned; a player closes it before going on.
+  await closeSignIn(page);
   await call(page, "sureCoins");
   await call(page, "start", map, floor);
   return until(page, (s) => s.heroRoom === 0 && !!s.hero?.bar);

@@ -21,7 +21,7 @@ for (const s of sizes) {
     expect(Math.abs(box!.height - s.frame.height)).toBeLessThanOrEqual(1);
     await page.waitForTimeout(300);
     await page.screenshot({ path: info.outputPath(`stage-${s.name}.png`) });
-    // The hub asks for the sign-in dialog, whose screen has not landed yet.
+    // The hub opens the sign-in dialog over itself; nothing is missing.
     expect(unexpected(w)).toEqual([]);
   });
 }

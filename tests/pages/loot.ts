@@ -20,6 +20,7 @@ import type { TresureBoxControl } from "../../src/dungeon/TresureBoxControl";
 import { ItemManager } from "../../src/model/ItemManager";
 import { LevelManager } from "../../src/model/LevelManager";
 import { SpawnInfo } from "../../src/model/SpawnInfo";
+import { installHubTestHook } from "../fixtures/hooks/HubTestHook";
 
 Engine.init(new BrowserBackend());
 startGame();
@@ -174,4 +175,6 @@ const hook = {
 };
 
 Engine.env.setGlobal("__loot", hook);
+// The hub's hook, for the sign-in dialog that greets the hub.
+installHubTestHook();
 export type LootState = ReturnType<typeof state>;

@@ -1,0 +1,29 @@
+// Writes the dialog layouts under public/res/dialog (run: npx tsx tools/content.ts layouts).
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import { topUpLayouts } from "./topups";
+import { signLayout } from "./sign";
+import { strengthenLayout } from "./strengthen";
+import { chestCellPrefab, chestLayout } from "./chest";
+import { wheelLayout } from "./wheel";
+import type { Entry } from "./kit";
+
+const publicDir = resolve(import.meta.dirname, "../../public");
+
+export const layouts: Record<string, Entry> = {
+  ...Object.fromEntries(Object.entries(topUpLayouts).map(([k, v]) => [`res/dialog/${k}.json`, v])),
+  "res/dialog/Sign.json": signLayout,
+  "res/dialog/StrengthenDialog.json": strengthenLayout,
+  "res/dialog/TresureBox.json": chestLayout,
+  "res/dialog/BigWheel.json": wheelLayout,
+  "res/prefab/TresureBoxItem.prefab": chestCellPrefab,
+};
+
+export async function build(): Promise<void> {
+  for (const [url, entry] of Object.entries(layouts)) {
+    const file = resolve(publicDir, url);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, JSON.stringify(entry, null, 1) + "\n");
+  }
+  console.log(`  ${Object.keys(layouts).length} layouts`);
+}
