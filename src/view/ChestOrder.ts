@@ -1,10 +1,6 @@
-/** The chest that the chest dialog opens. Only Small and Big have contents. */
-export enum BoxType {
-  Small = 1,
-  Big = 2,
-  Super = 3,
-  VipBox = 4,
-}
+import { BoxType } from "./BoxType";
+
+export { BoxType };
 
 /**
  * What the shop hands the chest dialog as its open parameter (the record form {type, ...}): the chest,

@@ -12,10 +12,14 @@ import { BoxType } from "./BoxType";
 export type BoxRecord = Item | Equipment;
 
 /** The chest's kind and contents from the open parameter: a type, a {type} record, or an award text (a Big chest). */
-export function readBoxParam(param: unknown): { type: BoxType; items: BoxRecord[] | null } {
-  if (typeof param === "string" && param.length > 2) return { type: BoxType.Big, items: ItemManager.Instance.deserialize(param) };
-  if (param !== null && typeof param === "object") return { type: Number((param as { type?: unknown }).type) as BoxType, items: null };
-  return { type: Number(param) as BoxType, items: null };
+export function readBoxParam(param: unknown): { type: BoxType; items: BoxRecord[] | null; take: (() => boolean) | null } {
+  if (typeof param === "string" && param.length > 2)
+    return { type: BoxType.Big, items: ItemManager.Instance.deserialize(param), take: null };
+  if (param !== null && typeof param === "object") {
+    const { type, take } = param as { type?: unknown; take?: unknown };
+    return { type: Number(type) as BoxType, items: null, take: typeof take === "function" ? () => take.call(param) === true : null };
+  }
+  return { type: Number(param) as BoxType, items: null, take: null };
 }
 
 /**

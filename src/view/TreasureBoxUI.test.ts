@@ -112,6 +112,35 @@ describe("opening a chest", () => {
     expect([count(DataKey.Coin), owned().length - before]).toEqual([coins, pieces]);
   });
 
+  it.each([
+    [true, "settled: paid just before the grant, then granted and counted"],
+    [false, "not settled: nothing granted or counted"],
+  ])("a bought chest's order answering %s is %s", async (settles) => {
+    const task = vi.spyOn(DailyTaskManger.Instance, "addTaskProgress");
+    const coinsBefore = count(DataKey.Coin);
+    const before = owned().length;
+    const seen: number[] = [];
+    const order = {
+      type: BoxType.Small,
+      take: vi.fn(() => {
+        seen.push(owned().length - before, count(DataKey.Coin) - coinsBefore);
+        return settles;
+      }),
+    };
+    const ui = await openDialog(b, UIS.TresureBoxUI, TreasureBoxUI, order);
+    expect(order.take).toHaveBeenCalledTimes(1);
+    // Nothing was granted yet when the order was taken.
+    expect(seen).toEqual([0, 0]);
+    const opened = task.mock.calls.filter((c) => c[0] === TaskType.OpenTreasureBox).length;
+    if (settles) {
+      expect(ui.boxItems.length).toBeGreaterThan(0);
+      expect(count(DataKey.Coin)).toBeGreaterThan(coinsBefore);
+      expect(opened).toBe(1);
+    } else {
+      expect([ui.boxItems.length, owned().length - before, count(DataKey.Coin) - coinsBefore, opened]).toEqual([0, 0, 0, 0]);
+    }
+  });
+
   it("the drop ignores taps at first: 'ready' only once it has landed", async () => {
     const ui = await openDialog(b, UIS.TresureBoxUI, TreasureBoxUI, BoxType.Small);
     // openDialog waited out part of the drop; a fresh opening starts it again.

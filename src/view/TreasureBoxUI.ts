@@ -71,14 +71,21 @@ export class TreasureBoxUI extends BaseUI {
     this.setShown("itemBox", false);
     this.isBoxReady = false;
     this.isBoxOpen = false;
-    const { type, items } = readBoxParam(this.openParam);
+    const { type, items, take } = readBoxParam(this.openParam);
     this.boxType = type;
-    this.boxItems = items ?? createBoxItems(type);
     this.itemId = 0;
-    // Granted and counted now, with the roll: the animations below only show what is already owned.
-    grantBoxItems(this.boxItems);
-    DailyTaskManger.Instance.addTaskProgress(TaskType.OpenTreasureBox);
-    AchieveManager.Instance.addAchieveProgress(AchieveType.OpenTreasureBox);
+    // A bought chest is paid for (diamonds, the day's use, the free chest) just before it is granted; a
+    // purchase that can no longer be settled opens an empty chest and grants nothing.
+    if (take && !take()) {
+      console.log("chest dialog: the purchase could not be settled; nothing is granted");
+      this.boxItems = [];
+    } else {
+      this.boxItems = items ?? createBoxItems(type);
+      // Granted and counted now, with the roll: the animations below only show what is already owned.
+      grantBoxItems(this.boxItems);
+      DailyTaskManger.Instance.addTaskProgress(TaskType.OpenTreasureBox);
+      AchieveManager.Instance.addAchieveProgress(AchieveType.OpenTreasureBox);
+    }
     const close = this.node("closeBtn");
     PlatformManager.Instance.showBannerAd(
       EBannerAdPos.宝箱界面,

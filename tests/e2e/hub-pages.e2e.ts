@@ -1,6 +1,7 @@
 import { test, expect, type Page } from "@playwright/test";
 import { unexpected, until, watch } from "./watch";
 import { PAGES_URL } from "./pagesUrl";
+import { closeSignIn } from "./signIn";
 
 const GAME_PAGE = `${PAGES_URL}/tests/pages/game.html`;
 
@@ -35,6 +36,7 @@ for (const s of sizes) {
       const w = watch(page);
       await page.goto(GAME_PAGE);
       await until(w, "start-up: hero loaded");
+      await closeSignIn(page);
       await setCoins(page, 1000);
       await page.waitForTimeout(600);
       const before = await read(page, HERO);
@@ -58,6 +60,7 @@ for (const s of sizes) {
       const w = watch(page);
       await page.goto(GAME_PAGE);
       await until(w, "start-up: hero loaded");
+      await closeSignIn(page);
       const tap = async (p: Pt) => (s.touch ? page.touchscreen.tap(p.x, p.y) : page.mouse.click(p.x, p.y));
       const { tabs } = await page.evaluate(() => (globalThis as unknown as { __hub: HubHook }).__hub.points());
       await tap(tabs[1]!);
