@@ -1,6 +1,6 @@
 import { Vector3, type Camera, type Object3D } from "three";
 import { Engine } from "../engine";
-import { CameraView, Node3D, Prefab3D } from "../engine/d3";
+import { CameraView, Node3D, Prefab3D, Renderer3D } from "../engine/d3";
 import { LayoutBuilder, UI, type Node } from "../engine/ui";
 import { ConfigManager, EventManager, EventType, UIManager, UIS } from "../core";
 import { PlatformManager } from "../platform/PlatformManager";
@@ -272,6 +272,8 @@ export class SceneManager {
     const scene = this._scene;
     if (scene) {
       DungeonSeams.actors.currentHero()?.removeSelf();
+      // GPU memory: the floor's own geometries, materials, textures, bones and shadow map go with it.
+      Renderer3D.disposeTree(scene, Prefab3D.usedResources());
       DungeonSeams.actors.removeAllEnemies();
       Engine.timer.clearAll(this);
       for (const n of this.hpBoxs) this._destroy(n);

@@ -4,6 +4,9 @@ import { Engine } from "../Engine";
 import { reportError } from "../core/ErrorHook";
 import { Animator } from "./Animator";
 import { Collider } from "./Collider";
+import { collectResources } from "./GpuDisposal";
+import { tuneMaterials } from "./MaterialTuning";
+import { Renderer3D } from "./Renderer3D";
 
 export type PrefabComplete = (instance: Object3D) => void;
 export type PrefabFail = (url: string) => void;
@@ -104,11 +107,20 @@ export class Prefab3D {
       return null;
     }
     try {
-      return new ObjectLoader().parse(j);
+      const root = new ObjectLoader().parse(j);
+      tuneMaterials(root, Renderer3D.current?.settings.cheapMaterials ?? false);
+      return root;
     } catch (e) {
       console.error(`Prefab3D: "${url}" cannot be parsed:`, e);
       return null;
     }
+  }
+
+  /** Geometries, materials and textures the cached templates use: what a torn-down floor must not free. */
+  static usedResources(): Set<object> {
+    const keep = new Set<object>();
+    for (const t of Prefab3D.current._templates.values()) collectResources(t, keep);
+    return keep;
   }
 
   static isLoaded(url: string): boolean {
