@@ -311,6 +311,17 @@ export class SceneManager {
   updateGame(): void {
     const dt = Math.min(Engine.loop.delta, MAX_FRAME_MS) / 1000;
     this.updateSceneAward(dt);
+    this._showNearRooms();
+  }
+
+  private _roomsShownFor: Room | null = null;
+
+  /** Draw calls: only the hero's room and the rooms next to it are drawn (their scripts run on). */
+  private _showNearRooms(): void {
+    const here = DungeonSeams.actors.currentHero()?.room as Room | null | undefined;
+    if (!here || here === this._roomsShownFor) return;
+    this._roomsShownFor = here;
+    for (const r of this.rooms) r.owner.visible = r === here || here.aroundRooms.includes(r);
   }
 
   // Loaders

@@ -39,9 +39,21 @@ function singlePass(m: BaseMaterial): void {
   if (m.transparent && m.side === DoubleSide) m.forceSinglePass = true;
 }
 
+/** A floor tile or decal: under a high sun it shades nothing but itself, so it draws no shadow pass. */
+function isFlat(mesh: Mesh): boolean {
+  const g = mesh.geometry;
+  if (!g?.attributes?.position) return false;
+  if (!g.boundingBox) g.computeBoundingBox();
+  mesh.updateMatrix();
+  const b = g.boundingBox!.clone().applyMatrix4(mesh.matrix);
+  const y = b.max.y - b.min.y;
+  return y < 0.02 * Math.max(b.max.x - b.min.x, b.max.z - b.min.z);
+}
+
 /**
  * Makes a freshly parsed tree cheaper to draw: flat-coloured standard materials become Lambert (shared
- * materials stay shared) and see-through double-sided ones draw in one pass. Runs once per template.
+ * materials stay shared) see-through double-sided ones draw in one pass, and flat
+ * meshes cast no shadow. Runs once per template.
  */
 export function tuneMaterials(root: Object3D, cheap: boolean): void {
   if (!cheap) return;
@@ -58,6 +70,7 @@ export function tuneMaterials(root: Object3D, cheap: boolean): void {
   root.traverse((n) => {
     const mesh = n as Mesh;
     if (!mesh.material) return;
+    if (mesh.castShadow && isFlat(mesh)) mesh.castShadow = false;
     mesh.material = Array.isArray(mesh.material) ? mesh.material.map(tune) : tune(mesh.material);
   });
 }

@@ -2,9 +2,9 @@ import { Box3, Matrix4, Vector3, type Camera, type DirectionalLight, type Object
 import type { RenderSettings } from "./RenderSettings";
 
 /** How far along the ground the fitted map reaches from the camera; farther rooms are in the fog. */
-const MAX_REACH = 42;
+const MAX_REACH = 32;
 /** Room around the view for casters standing just outside it (walls, actors). */
-const MARGIN = 4;
+const MARGIN = 3;
 /** The light stands this far back from the point it shines at. */
 const LIGHT_BACK = 70;
 
@@ -104,5 +104,7 @@ export function fitShadows(scene: Object3D, cam: Camera, s: RenderSettings): voi
     sun.target.position.copy(at);
     if (parent) parent.worldToLocal(sun.position);
     if (sun.target.parent) sun.target.parent.worldToLocal(sun.target.position);
+    // A target outside the scene is not refreshed by the draw, and the shadow aims at its matrix.
+    sun.target.updateMatrixWorld();
   }
 }
