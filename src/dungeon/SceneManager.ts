@@ -136,6 +136,9 @@ export class SceneManager {
     const opened = (): void => {
       this.clearGameScene();
       complete?.();
+      // Warm-up while the menu shows: the renderer, the battle scene and the hero fetched and compiled.
+      const hero = PlayerManager.Instance.curPlayerInfo?.res;
+      void Renderer3D.warmUp(this.getScenePath(1), hero ? [SceneManager.EntityPath + hero + ".lh"] : []);
       const guide = DungeonSeams.guide;
       if (guide.isCompleteGuide(1)) {
         if (!(GameManager.Instance.isWin === false && guide.startUpgradeGuide())) {

@@ -86,6 +86,11 @@ export class Prefab3D {
     return new Promise((res) => Prefab3D.load(url, res, () => res(null)));
   }
 
+  /** Fetches and parses the urls side by side into the cache, without making copies. */
+  static preload(urls: readonly string[]): void {
+    for (const url of new Set(urls)) if (!Prefab3D.isLoaded(url)) Prefab3D.current._load(url, {});
+  }
+
   /** A new copy from the cache, or null when url is not loaded. */
   static instantiate(url: string): Object3D | null {
     const t = Prefab3D.current._templates.get(url);
@@ -172,6 +177,7 @@ export class Prefab3D {
   }
 
   private _deliver(url: string, t: Object3D, w: Waiter): void {
+    if (!w.complete && !w.fail) return; // a preload: the template is all it wanted
     let inst: Object3D;
     try {
       inst = Prefab3D.copy(t);

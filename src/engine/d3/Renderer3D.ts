@@ -7,6 +7,7 @@ import type { CameraView } from "./CameraView";
 import { disposeTree } from "./GpuDisposal";
 import { settingsFromParams, wantsAntialias, type RenderSettings } from "./RenderSettings";
 import { fitShadows } from "./ShadowFit";
+import { Prefab3D } from "./Prefab3D";
 
 /** Shader compile errors are read back only while developing: the check stalls every first draw. */
 const CHECK_SHADERS = !(import.meta as { env?: { PROD?: boolean } }).env?.PROD;
@@ -63,6 +64,26 @@ export class Renderer3D {
     Renderer3D.prepare(scene, camera);
     await r.compileAsync(scene, camera);
     return true;
+  }
+
+  /**
+   * While a menu shows: the WebGL context made, the prefabs fetched side by side (they stay cached) and
+   * their shaders compiled under the first one's lights (the battle scene), so the first battle frame
+   * links nothing. Does nothing when headless or when the settings say no warm-up.
+   */
+  static async warmUp(sceneUrl: string, urls: string[]): Promise<void> {
+    const r = Renderer3D.current;
+    if (!r.settings.warmUp || !Renderer3D.renderer) return;
+    const [scene, ...copies] = await Promise.all([sceneUrl, ...urls].map((u) => Prefab3D.loadAsync(u)));
+    if (!scene) return;
+    for (const c of copies) if (c) scene.add(c);
+    const cam = scene.getObjectByProperty("isCamera", true) as Camera | undefined;
+    try {
+      if (cam) await Renderer3D.compile(scene, cam);
+    } catch (e) {
+      reportError(e, "3D warm-up");
+    }
+    Renderer3D.disposeTree(scene, Prefab3D.usedResources());
   }
 
   /** @internal the 3D pixel ratio cap handed to the backend */
