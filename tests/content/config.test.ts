@@ -17,7 +17,8 @@ level_big_box coin_sound fight_bgm bag_capacity bag_enlarge_cost bag_enlarge_num
 shop_goldBox_time shop_video_goldBox_time shop_diamond_num ui_bgm ui_camera_overlook ui_camera_size ui_model_y
 showGuide guideMsgPrintGapTime sign bigWheelData shop_small_box shop_big_box more_coin_num more_energy_num
 free_coin_time diamond_to_coin diamond_to_revive dimond_to_energy test pet_camera_overlook pet_camera_size
-pet_model_y weapon_pos_1 weapon_pos_2 wave_gap_time weapon_phaseUp_kill_num cross_scale_time drawCardData`.split(
+pet_model_y weapon_pos_1 weapon_pos_2 wave_gap_time weapon_phaseUp_kill_num cross_scale_time drawCardData
+render_pixel_ratio render_shadows`.split(
   /\s+/,
 );
 
