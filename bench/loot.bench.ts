@@ -9,6 +9,7 @@ import { addSceneAward } from "../src/dungeon/SceneAwardControl";
 import { SceneManager } from "../src/dungeon/SceneManager";
 import { fighter, openLoot } from "../src/dungeon/fixtures/LootFixture";
 import { median } from "./browser";
+import { goal } from "./goals";
 
 const BUDGET = 1000 / 60;
 const PILES = 40;
@@ -72,4 +73,6 @@ export async function run(): Promise<void> {
       `${(busy / Math.max(empty, 1e-6)).toFixed(2)} x an empty frame, ${(busy / BUDGET).toFixed(4)} of the 16.7 ms budget (goal < 0.05)`,
   );
   console.log(`a pooled shot served and returned: ${(pooled / fresh).toFixed(4)} of a fresh copy of its prefab (goal < 0.2)`);
+  goal("loot frame / 16.7 ms budget", busy / BUDGET, 0.05, false, 4);
+  goal("pooled shot / fresh copy", pooled / fresh, 0.2, false, 4);
 }
