@@ -104,7 +104,8 @@ describe("fitShadows", () => {
     const cam = new PerspectiveCamera(55, 390 / 844, 0.3, 200);
     cam.position.set(12.5, 12, 2.5);
     cam.lookAt(new Vector3(12.5, 2, 12.5));
-    scene.add(sun, cam);
+    scene.add(sun, sun.target, cam);
+    scene.updateMatrixWorld(); // as a draw would
     return { scene, sun, cam };
   }
 

@@ -70,9 +70,11 @@ export function fitShadows(scene: Object3D, cam: Camera, s: RenderSettings): voi
     // The direction the floor was lit from, kept from the first fit.
     let d = fitted.get(sun);
     if (!d) {
+      // As the whole-floor map aimed it: at the target's matrix as the draw found it (a target outside
+      // the scene is never refreshed, so that is where it was made).
       sun.updateMatrixWorld();
-      sun.target.updateMatrixWorld();
-      d = new Vector3().subVectors(sun.target.getWorldPosition(new Vector3()), sun.getWorldPosition(new Vector3())).normalize();
+      const to = new Vector3().setFromMatrixPosition(sun.target.matrixWorld);
+      d = to.sub(new Vector3().setFromMatrixPosition(sun.matrixWorld)).normalize();
       fitted.set(sun, d);
     }
     lightDir.copy(d);
