@@ -38,8 +38,8 @@ async function toStairs(page: Page, floor: number): Promise<boolean> {
       if (!s.hero || !s.stairs) return false;
       const dx = s.stairs.x - s.hero.x;
       const dz = s.stairs.z - s.hero.z;
-      // Along z first (the stairs sit up the room), then x.
-      const k = Math.abs(dz) > 0.4 ? (dz > 0 ? "w" : "s") : Math.abs(dx) > 0.4 ? (dx > 0 ? "a" : "d") : "w";
+      // Along x first, then z, as the floor test walks to them.
+      const k = Math.abs(dx) > 0.5 ? (dx > 0 ? "a" : "d") : Math.abs(dz) > 0.5 ? (dz > 0 ? "w" : "s") : "w";
       await hold(k);
       await page.waitForTimeout(100);
     }
