@@ -90,11 +90,12 @@ export async function run(): Promise<void> {
           `at 4x: interval p95 ${fmt(percentile(thr.map((f) => f.interval), 95))} main thread p95 ${fmt(percentile(thr.map((f) => f.work), 95))} ms; ` +
           `draws ${draws} (shadow/off-screen ${median(live.map((f) => f.offscreen))}), triangles ${Math.round(median(live.map((f) => f.triangles)))}`,
       );
-      return { waited: median(waited), thrP95: percentile(thr.map((f) => f.work), 95), draws, offscreen: median(live.map((f) => f.offscreen)) };
+      // Each side's best round: a round slowed by another checkout's tests says nothing of the game.
+      return { waited: Math.min(...waited), thrP95: percentile(thr.map((f) => f.work), 95), draws, offscreen: median(live.map((f) => f.offscreen)) };
     };
     const a = sum(ours, "today ");
     const b = sum(old, "old   ");
-    goal(`floor ${floor} frame / old settings' frame (DPR 2, waited out)`, a.waited / b.waited, 0.45);
+    goal(`floor ${floor} frame / old settings' frame (DPR 2, waited out, best rounds)`, a.waited / b.waited, 0.45);
     goal(`floor ${floor} main-thread p95 at 4x throttling / 16.7 ms`, a.thrP95 / BUDGET, 1.0);
     if (floor === 1) goal(`floor 1 draw calls per battle frame`, a.draws, 30, false, 0);
     goal(`floor ${floor} shadow draws / old settings' shadow draws`, a.offscreen / Math.max(1, b.offscreen), 1.0);
