@@ -12,14 +12,14 @@ export const misses: Miss[] = [];
 export function goal(name: string, value: number, limit: number, atLeast = false, digits = 3): boolean {
   const ok = Number.isFinite(value) && (atLeast ? value >= limit : value <= limit);
   const text = `${atLeast ? ">=" : "<="} ${limit}`;
-  console.log(`  ${ok ? "ok    " : "MISSED"} ${name}: ${value.toFixed(digits)} (goal ${text})`);
+  console.info(`  ${ok ? "ok    " : "MISSED"} ${name}: ${value.toFixed(digits)} (goal ${text})`);
   if (!ok) misses.push({ name, value, goal: text });
   return ok;
 }
 
 /** A benchmark that could not measure at all counts as a miss. */
 export function broke(name: string, e: unknown): void {
-  console.log(`  MISSED ${name}: did not run (${e instanceof Error ? e.message : String(e)})`);
+  console.info(`  MISSED ${name}: did not run (${e instanceof Error ? e.message : String(e)})`);
   misses.push({ name, value: NaN, goal: "runs" });
 }
 
