@@ -14,8 +14,13 @@ type XZ = { x: number; z: number };
 /** With the shipped view angle W walks +z, S -z, A +x, D -x. */
 const KEY = { w: "KeyW", a: "KeyA", s: "KeyS", d: "KeyD" } as const;
 
-async function enter(page: Page, floor: number): Promise<void> {
-  await page.evaluate(`${hook}.startFloor(1, ${floor})`);
+/** Map 1 has ten floors; the eleventh and twelfth are map 2's first two. */
+const mapOf = (n: number) => 1 + Math.floor((n - 1) / 10);
+const floorOf = (n: number) => ((n - 1) % 10) + 1;
+
+async function enter(page: Page, n: number): Promise<void> {
+  const floor = floorOf(n);
+  await page.evaluate(`${hook}.startFloor(${mapOf(n)}, ${floor})`);
   await page.waitForFunction(`${hook}.state().floor === ${floor} && ${hook}.state().roomIndex >= 0`, null, {
     timeout: 60_000,
     polling: 200,
@@ -23,7 +28,8 @@ async function enter(page: Page, floor: number): Promise<void> {
 }
 
 /** Walks the hero onto the stairs of a cleared last room, one axis at a time; true once the next floor opens. */
-async function toStairs(page: Page, floor: number): Promise<boolean> {
+async function toStairs(page: Page, n: number): Promise<boolean> {
+  const floor = floorOf(n);
   let held: keyof typeof KEY | null = null;
   const hold = async (k: keyof typeof KEY | null) => {
     if (k === held) return;
@@ -50,7 +56,7 @@ async function toStairs(page: Page, floor: number): Promise<boolean> {
 }
 
 /** Plays the floor: each room's enemies come and die (loot drops), the hero walks on; then the stairs. */
-async function fight(page: Page, floor: number): Promise<boolean> {
+async function fight(page: Page, n: number): Promise<boolean> {
   for (let i = 0; i < 20; i++) {
     const came = await page
       .waitForFunction(`${hook}.state().enemies >= 1`, null, { timeout: 8_000, polling: 200 })
@@ -63,7 +69,8 @@ async function fight(page: Page, floor: number): Promise<boolean> {
     if (!(await page.evaluate(`${hook}.nextRoom()`))) break;
     await page.waitForTimeout(400);
   }
-  return toStairs(page, floor);
+  // A map's top floor ends the run at its stairs: the next map opens as the world map would.
+  return floorOf(n) === 10 ? false : toStairs(page, n);
 }
 
 async function counts(page: Page): Promise<ProbeLive & { heap: number }> {
@@ -99,7 +106,7 @@ export async function run(): Promise<void> {
         const c = await counts(page);
         first ??= c;
         rows.push(
-          `  floor ${String(floor).padStart(2)}: textures ${c.textures}, buffers ${c.buffers}, programs ${c.programs}, ` +
+          `  map ${mapOf(floor)} floor ${String(floorOf(floor)).padStart(2)}: textures ${c.textures}, buffers ${c.buffers}, programs ${c.programs}, ` +
             `framebuffers ${c.framebuffers}, heap ${(c.heap / 1e6).toFixed(1)} MB`,
         );
         onFloor = 0;
@@ -110,8 +117,9 @@ export async function run(): Promise<void> {
         }
         if (f === FLOORS + 1) {
           console.log(rows.join("\n"));
-          console.log(`  ${walked} of ${FLOORS - 1} floors left by their stairs`);
-          goal("floors left by their stairs / floors played", walked / (FLOORS - 1), 1, true);
+          const stairs = FLOORS - 1 - Math.floor((FLOORS - 1) / 10);
+          console.log(`  ${walked} of ${stairs} floors left by their stairs`);
+          goal("floors left by their stairs / floors with stairs", walked / stairs, 1, true);
           goal("GPU textures, floor 1 again - first visit", c.textures - first.textures, 0, false, 0);
           goal("GPU buffers, floor 1 again - first visit", c.buffers - first.buffers, 0, false, 0);
           goal("GPU programs, floor 1 again - first visit", c.programs - first.programs, 0, false, 0);
