@@ -4,10 +4,9 @@ import { Group } from "three";
 import { Engine } from "../src/engine";
 import { initHeadless } from "../src/engine/headless";
 import { Node3D, Prefab3D } from "../src/engine/d3/index";
-import { BattleSeams } from "../src/battle/BattleSeams";
 import { EWeaponSubType } from "../src/battle/EWeaponSubType";
-import { FakeFloor } from "../src/battle/fixtures/FakeFloor";
-import { addFighter, loadBattleTables, type Fighter } from "../src/battle/fixtures/Fighter";
+import { fakeFloorFor } from "../tests/fixtures/battle/FakeFloor";
+import { addFighter, loadBattleTables, type Fighter } from "../tests/fixtures/battle/Fighter";
 import { median } from "./browser";
 import { goal } from "./goals";
 
@@ -21,11 +20,11 @@ export async function run(): Promise<void> {
   if (!hero) throw new Error("hero prefab missing");
   const enemy = await Prefab3D.loadAsync("stage2/res3d/scene/Conventional/Enemy1.lh");
   if (!enemy) throw new Error("enemy prefab missing");
-  BattleSeams.floor = new FakeFloor();
   const log = console.log;
   console.log = () => {}; // the base hooks' console lines are not what is measured
   const world = new Group();
   Node3D.setLive(world);
+  fakeFloorFor(world);
   const all: Fighter[] = [];
   for (let i = 0; i < PAIRS; i++) {
     const x = (i % 5) * 4 - 8;

@@ -7,7 +7,7 @@ type Frames = { ours: number[]; bare: number[]; diff: number; lit: number } | nu
 const hook = "(globalThis.__battle)";
 
 export async function run(): Promise<void> {
-  await withPage("/?e2e", async (page) => {
+  await withPage("tests/pages/game.html", async (page) => {
     const logs: string[] = [];
     page.on("console", (m) => logs.push(m.text()));
     await page.waitForFunction(`!!${hook}`, null, { timeout: 60_000 });
@@ -31,5 +31,5 @@ export async function run(): Promise<void> {
       `  picture difference     ${r.diff.toFixed(1)} of 255, mean value ${r.lit.toFixed(0)} (the same scene drawn twice)`,
     );
     console.log(`  ratio                  ${(ours / bare).toFixed(3)}`);
-  });
+  }, undefined, true);
 }

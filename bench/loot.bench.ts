@@ -5,9 +5,8 @@ import { Vector3 } from "three";
 import { Engine } from "../src/engine";
 import { Prefab3D } from "../src/engine/d3/index";
 import { BulletPool } from "../src/dungeon/BulletPool";
-import { addSceneAward } from "../src/dungeon/SceneAwardControl";
 import { SceneManager } from "../src/dungeon/SceneManager";
-import { fighter, openLoot } from "../src/dungeon/fixtures/LootFixture";
+import { fighter, openLoot } from "../tests/fixtures/dungeon/LootFixture";
 import { median } from "./browser";
 import { goal } from "./goals";
 
@@ -35,7 +34,7 @@ export async function run(): Promise<void> {
   // Lying beyond the pull range, so that every frame tests them all and grants none.
   for (let i = 0; i < PILES; i++) {
     const a = (i / PILES) * Math.PI * 2;
-    addSceneAward({ id: "2001", count: 50 }, new Vector3(Math.cos(a) * 6, 0, Math.sin(a) * 6));
+    w.floor.addSceneAward({ id: "2001", count: 50 }, new Vector3(Math.cos(a) * 6, 0, Math.sin(a) * 6));
   }
   BulletPool.Instance.initBullets(SHOT);
   await w.settle();
@@ -46,7 +45,7 @@ export async function run(): Promise<void> {
   const countInFlight = () => w.world.children.filter((c) => c.name === SHOT).length;
   const fire = () => {
     while (countInFlight() < SHOTS) {
-      const b = BulletPool.Instance.getBullet(SHOT);
+      const b = BulletPool.Instance.getBullet(SHOT, w.floor);
       if (!b) break;
       b.shoot(host, target);
     }
@@ -62,7 +61,7 @@ export async function run(): Promise<void> {
   const prefab = BulletPool.Instance.prefabs.get(SHOT)!;
   const N = 2000;
   let t0 = performance.now();
-  for (let i = 0; i < N; i++) BulletPool.Instance.getBullet(SHOT)?.hide();
+  for (let i = 0; i < N; i++) BulletPool.Instance.getBullet(SHOT, w.floor)?.hide();
   const pooled = (performance.now() - t0) / N;
   t0 = performance.now();
   for (let i = 0; i < N; i++) Prefab3D.copy(prefab);

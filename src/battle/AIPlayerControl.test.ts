@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefab3D } from "../engine/d3";
 import { FSMStateID as S } from "./FSMStateID";
 import type { AIPlayerControl } from "./AIPlayerControl";
-import { addDummy, type Dummy } from "./fixtures/Dummy";
-import { openHeroArena, type HeroArena } from "./fixtures/HeroArena";
-import { EntityPath } from "./EnemySeams";
+import { addDummy, type Dummy } from "../../tests/fixtures/battle/Dummy";
+import { openHeroArena, type HeroArena } from "../../tests/fixtures/battle/HeroArena";
+import { PrefabFolders } from "./PrefabFolders";
 
 let a: HeroArena;
 
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   a = await openHeroArena(7);
-  await Prefab3D.loadAsync(EntityPath + "Player1_clone.lh");
+  await Prefab3D.loadAsync(PrefabFolders.entity + "Player1_clone.lh");
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -90,7 +90,7 @@ describe("the hero's clone", () => {
     a.hero.owner.name = "NoSuchHero";
     const cb = vi.fn();
     a.hero.clone(cb);
-    await Prefab3D.loadAsync(EntityPath + "NoSuchHero_clone.lh");
+    await Prefab3D.loadAsync(PrefabFolders.entity + "NoSuchHero_clone.lh");
     expect(cb).not.toHaveBeenCalled();
     expect(a.hero.clones).toEqual([]);
   });

@@ -1,10 +1,11 @@
 import { Vector3 } from "three";
 import { BaseEntity } from "./BaseEntity";
+import type { BattleFloor } from "./BattleFloor";
 import { FSMStateID as S } from "./FSMStateID";
 import { FSMTransition as T } from "./FSMTransition";
-import { HeroSeams } from "./HeroSeams";
 import { MeleeAttack } from "./MeleeAttack";
 import type { PlayerAnimControl } from "./PlayerAnimControl";
+import { faceOnGround } from "./FaceOnGround";
 
 /**
  * The hero's clone: for its lifetime it runs at the nearest enemy and fights it with its own melee
@@ -29,7 +30,9 @@ export class AIPlayerControl extends BaseEntity {
     this._isActive = true;
   }
 
-  init(): void {
+  /** The clone stands on its maker's floor and hunts that floor's enemies. */
+  init(floor: BattleFloor | null): void {
+    this.useFloor(floor);
     this._attackModule = new MeleeAttack(this);
     // The clip-event relay is installed by the first read of the animator; the hero graph starts in its hub pose.
     void this.animCtrl?.animator;
@@ -38,7 +41,7 @@ export class AIPlayerControl extends BaseEntity {
 
   override move(): void {
     if (this.animCtrl?.isState(S.StateAttack1)) return;
-    const t = HeroSeams.enemies.getNearestAttackableEnemy(this.owner.position) ?? null;
+    const t = this.floor?.enemies.getNearestAttackableEnemy(this.owner.position) ?? null;
     this._attackTarget = t;
     if (t && !this.isInAttackRange(t)) {
       this.moveTo(t.owner.position, 0);
@@ -51,7 +54,7 @@ export class AIPlayerControl extends BaseEntity {
 
   override doAttack(): boolean {
     let t = this._attackTarget;
-    if (!t || !t.beAttackable) t = this._attackTarget = HeroSeams.enemies.getNearestAttackableEnemy(this.owner.position) ?? null;
+    if (!t || !t.beAttackable) t = this._attackTarget = this.floor?.enemies.getNearestAttackableEnemy(this.owner.position) ?? null;
     if (t && this.isInAttackRange(t)) {
       this._face(t);
       this.animCtrl?.transitionAnim(T.Attack1);
@@ -74,8 +77,6 @@ export class AIPlayerControl extends BaseEntity {
   }
 
   private _face(t: BaseEntity): void {
-    const p = this.owner.position;
-    this._look.set(t.owner.position.x, p.y, t.owner.position.z);
-    if (this._look.distanceToSquared(p) > 0) this.owner.lookAt(this._look);
+    faceOnGround(this.owner, t.owner.position.x, t.owner.position.z);
   }
 }

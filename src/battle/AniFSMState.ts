@@ -1,5 +1,6 @@
 import { Engine, random } from "../engine";
 import type { Animator } from "../engine/d3";
+import { Constant } from "../core/Constant";
 import { FSMState } from "./FSMState";
 import { FSMStateID } from "./FSMStateID";
 import type { FSMSystem } from "./FSMSystem";
@@ -9,7 +10,6 @@ export type AniStateCallback = (arg: unknown) => void;
 /** The countdown's clock: a fixed 30 frames per second, whatever the animator's speed. */
 const FPS = 30;
 /** Frame time is capped here for the countdown. */
-const MAX_FRAME_MS = 33;
 
 const COMBO_STATES: ReadonlySet<FSMStateID> = new Set([
   FSMStateID.StateAttack1,
@@ -93,7 +93,7 @@ export class AniFSMState extends FSMState {
   /** The auto-next countdown on the capped frame time. */
   override Reason(): void {
     if (this.auto) {
-      this.timer -= Math.min(MAX_FRAME_MS, Engine.timer.delta);
+      this.timer -= Math.min(Constant.MaxFrameMs, Engine.timer.delta);
       if (this.timer < 0) {
         this.auto = false;
         (this.fsmSystem as FSMSystem | null)?._PerformTransition(this.autoNextStateID);

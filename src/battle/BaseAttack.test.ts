@@ -6,8 +6,8 @@ import { EPropType } from "../model/EPropType";
 import { BaseAttack } from "./BaseAttack";
 import { PlayerMeleeAttack } from "./PlayerMeleeAttack";
 import { PlayerRangedAttack } from "./PlayerRangedAttack";
-import { openArena } from "./fixtures/Arena";
-import { addDummy, type Dummy } from "./fixtures/Dummy";
+import { openArena } from "../../tests/fixtures/battle/Arena";
+import { addDummy, type Dummy } from "../../tests/fixtures/battle/Dummy";
 
 let b: HeadlessBackend;
 let world: Group;

@@ -4,8 +4,8 @@ import type { HeadlessBackend } from "../engine/headless";
 import { Animator } from "../engine/d3";
 import { BaseBuff } from "./BaseBuff";
 import { BuffManager } from "./BuffManager";
-import { openArena } from "./fixtures/Arena";
-import { addDummy } from "./fixtures/Dummy";
+import { openArena } from "../../tests/fixtures/battle/Arena";
+import { addDummy } from "../../tests/fixtures/battle/Dummy";
 
 let b: HeadlessBackend;
 let world: Group;

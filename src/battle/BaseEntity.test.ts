@@ -7,8 +7,8 @@ import { EPropType } from "../model/EPropType";
 import { BaseAttack } from "./BaseAttack";
 import { BaseBuff } from "./BaseBuff";
 import { EWeaponSubType } from "./EWeaponSubType";
-import { openArena } from "./fixtures/Arena";
-import { addDummy, type Dummy } from "./fixtures/Dummy";
+import { openArena } from "../../tests/fixtures/battle/Arena";
+import { addDummy, type Dummy } from "../../tests/fixtures/battle/Dummy";
 
 let b: HeadlessBackend;
 let world: Group;

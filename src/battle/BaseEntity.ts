@@ -1,4 +1,4 @@
-import { Quaternion, Vector3, type Object3D, type SkinnedMesh } from "three";
+import { Quaternion, Vector3, type Camera, type Object3D, type SkinnedMesh } from "three";
 import { Engine, Phase, guard, random, reportError } from "../engine";
 import { Animator, Camera3D, Node3D, Script3D, type StagePoint } from "../engine/d3";
 import { ConfigManager } from "../core";
@@ -7,9 +7,12 @@ import { AttackPropty } from "./AttackPropty";
 import type { BaseAttack } from "./BaseAttack";
 import type { BaseAnimationCtrl } from "./BaseAnimationCtrl";
 import type { BaseBuff } from "./BaseBuff";
-import { BattleSeams, type RimMaterialSeam, type SkillSeam } from "./BattleSeams";
+import { Game } from "../model/Game";
+import type { RimMaterialSeam, SkillSeam } from "./BattleSeams";
+import type { BattleFloor } from "./BattleFloor";
 import type { EntityHpUI } from "./EntityHpUI";
 import { EWeaponSubType } from "./EWeaponSubType";
+import { faceOnGround } from "./FaceOnGround";
 
 /** What the sheet rebuild reads of the wielded weapon. */
 export interface WeaponLike {
@@ -33,6 +36,21 @@ const placed = new Set<BaseEntity>();
 export class BaseEntity extends Script3D {
   /** Move-speed factor, from the setting "move_speed_mul" at every attach. */
   static BaseSpeedMul = 1;
+
+  /** The floor this actor stands on, handed over by whoever placed it; null before. */
+  get floor(): BattleFloor | null {
+    return this._floor;
+  }
+
+  /** The camera whose projection places the bar: the floor's. */
+  protected get barCamera(): Camera | null {
+    return this._floor?.camera3D ?? null;
+  }
+
+  /** Called once by whoever places the actor (its `init`, or a test); the floor outlives the actor. */
+  protected useFloor(floor: BattleFloor | null): void {
+    this._floor = floor;
+  }
 
   protected _attackDamage = 20;
   protected _health = 600;
@@ -58,6 +76,7 @@ export class BaseEntity extends Script3D {
   protected _attackTarget: BaseEntity | null = null;
   protected _isActive = false;
   protected _attPropty = new AttackPropty();
+  private _floor: BattleFloor | null = null;
   protected _buffs: BaseBuff[] | null = null;
   protected _attackModule: BaseAttack | null = null;
   protected _skillModule: SkillSeam | null = null;
@@ -100,7 +119,7 @@ export class BaseEntity extends Script3D {
   }
 
   override onUpdate(): void {
-    if (!BattleSeams.game.Running) return;
+    if (!Game.Running) return;
     if (!this._isActive || !this.alive) return;
     const dt = Engine.loop.delta;
     this.updateBuff(dt);
@@ -274,7 +293,7 @@ export class BaseEntity extends Script3D {
   /** The bar at the head point; beyond the stage's left edge while the point is not in front of the camera. */
   updateHpViewPos(): void {
     const ui = this._hpUI;
-    const cam = BattleSeams.floor.camera;
+    const cam = this.barCamera;
     if (!ui || !cam || !this.owner) return;
     this._pos.copy(this.owner.position);
     this._pos.y += this.height;
@@ -335,7 +354,7 @@ export class BaseEntity extends Script3D {
     if (s.lengthSq() > 0) s.normalize();
     s.multiplyScalar((Engine.loop.delta / 1000) * this.moveSpeed);
     p.add(s);
-    if (face) this.owner.lookAt(this._pos.set(point.x, p.y, point.z));
+    if (face) faceOnGround(this.owner, point.x, point.z);
     p.y += this.disFromGround;
     return false;
   }

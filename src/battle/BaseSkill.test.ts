@@ -7,8 +7,8 @@ import { SkillInfo } from "../model/SkillInfo";
 import type { BaseEntity } from "./BaseEntity";
 import { BaseSkill } from "./BaseSkill";
 import { LineMoveObject } from "./LineMoveObject";
-import { addDummy, type Dummy } from "./fixtures/Dummy";
-import { openEnemyArena, preloadEnemies, type EnemyArena } from "./fixtures/EnemyArena";
+import { addDummy, type Dummy } from "../../tests/fixtures/battle/Dummy";
+import { openEnemyArena, preloadEnemies, type EnemyArena } from "../../tests/fixtures/battle/EnemyArena";
 
 /** A skill that casts for 1.5 s and cools down for 4 s. */
 class TimedSkill extends BaseSkill {
@@ -95,6 +95,8 @@ describe("the cast cycle", () => {
 describe("the skill's effects", () => {
   it("loads its row's prefabs from the room folder, places a copy in the battle scene and removes it after the time given", async () => {
     const s = new TimedSkill("xuebao");
+    // Its effects go to the floor its caster stands on.
+    s.host = a.hero;
     await vi.waitFor(() => expect([...s.effectPrefabs.keys()]).toEqual(["xuebao"]));
     const at = new Vector3(3, 0, 4);
     const node = s.playEffect("xuebao", at, 500)!;

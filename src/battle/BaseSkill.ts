@@ -6,7 +6,7 @@ import { ModelSeams } from "../model/ModelSeams";
 import type { SkillInfo } from "../model/SkillInfo";
 import type { BaseEntity } from "./BaseEntity";
 import type { SkillSeam } from "./BattleSeams";
-import { EnemySeams, EntityPath } from "./EnemySeams";
+import { PrefabFolders } from "./PrefabFolders";
 
 /**
  * An active skill made from a skill-table row: ready, casting for `lifeTime` seconds, cooling down for
@@ -44,7 +44,7 @@ export class BaseSkill implements SkillSeam {
     const eff = this.eff;
     if (!eff || (Array.isArray(eff) && eff.length === 0)) return;
     const names = Array.isArray(eff) ? eff : [eff];
-    const urls = names.map((n) => EntityPath + n + ".lh");
+    const urls = names.map((n) => PrefabFolders.entity + n + ".lh");
     void Promise.all(urls.map((u) => Prefab3D.loadAsync(u))).then((list) => {
       if (list.some((p) => !p)) {
         console.error(urls.join(",") + " 不存在");
@@ -114,7 +114,7 @@ export class BaseSkill implements SkillSeam {
     const p = this.effectPrefabs.get(name);
     if (!p) return null;
     const node = Prefab3D.copy(p);
-    EnemySeams.floor.addSprite3D(node, pos);
+    this.host?.floor?.addSprite3D(node, pos);
     if (ms > 0) {
       Engine.timer.once(ms, this, () => {
         Node3D.removeSelf(node);
@@ -164,7 +164,7 @@ export class BaseSkill implements SkillSeam {
       return null;
     }
     this.effect = node;
-    if (entity?.owner) EnemySeams.floor.addSprite3D(node, entity.owner.position);
+    if (entity?.owner) this.host?.floor?.addSprite3D(node, entity.owner.position);
     return node;
   }
 

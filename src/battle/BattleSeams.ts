@@ -1,24 +1,9 @@
-import type { Camera } from "three";
-import { Engine } from "../engine";
 import type { BaseEntity } from "./BaseEntity";
-
-/** The global pause flag, as the actors read it. */
-export interface PauseSeam {
-  readonly Running: boolean;
-}
 
 /** A pooled bullet, ready to fly. */
 export interface BulletSeam {
   /** Flies from the shooter's fire point at the target, or along the shooter's facing without one. */
   shoot(shooter: BaseEntity, target: BaseEntity | null): void;
-}
-
-/** What the combat actors use of the floor. */
-export interface FloorSeam {
-  /** The battle camera, whose projection places bars; null while no floor is loaded. */
-  readonly camera: Camera | null;
-  /** A bullet of that name from the pool, or null while its prefab loads. */
-  getBullet(name: string): BulletSeam | null;
 }
 
 /** The rim-light material of a combatant's model, as the hit flash and the rage tint use it. */
@@ -41,22 +26,3 @@ export interface SkillSeam {
   cast(): boolean;
   onUpdate(ms: number): void;
 }
-
-const RUNNING: PauseSeam = { Running: true };
-const NO_FLOOR: FloorSeam = { camera: null, getBullet: () => null };
-
-/**
- * Where the combat actors reach services that are built elsewhere (the pause flag, the floor). Each
- * holds a neutral stand-in until the real service plugs itself in; tests put fakes here.
- */
-export class BattleSeams {
-  static game: PauseSeam = RUNNING;
-  static floor: FloorSeam = NO_FLOOR;
-
-  static reset(): void {
-    BattleSeams.game = RUNNING;
-    BattleSeams.floor = NO_FLOOR;
-  }
-}
-
-Engine.onInit(() => BattleSeams.reset());

@@ -17,7 +17,7 @@ import type { Skill003 } from "./Skill003";
 import type { Skill004 } from "./Skill004";
 import type { Skill005 } from "./Skill005";
 import { TouchHurtBlock } from "./TouchHurtBlock";
-import { openEnemyArena, preloadEnemies, type EnemyArena } from "./fixtures/EnemyArena";
+import { openEnemyArena, preloadEnemies, type EnemyArena } from "../../tests/fixtures/battle/EnemyArena";
 
 let a: EnemyArena;
 let tips: string[];
@@ -451,7 +451,7 @@ describe("the burning zone", () => {
     const node = new Group();
     Node3D.addChild(a.world, node);
     const z = Node3D.addScript(node, TouchHurtBlock);
-    Object.assign(z, { attackRange: 2, attack: 50, duration: 30, gap: 1 });
+    Object.assign(z, { attackRange: 2, attack: 50, duration: 30, gap: 1, floor: a.floor });
     if (friend) z.addFriend(friend);
     return z;
   };

@@ -5,9 +5,9 @@ import { Animator, Node3D } from "../engine/d3";
 import { EventManager, EventType } from "../core";
 import { BuffAddAttackPercent } from "./BuffAddAttackPercent";
 import { RimMaterial } from "./RimMaterial";
-import { buildEnemyModel } from "./fixtures/EnemyModel";
-import { openArena } from "./fixtures/Arena";
-import { addFighter, type Fighter } from "./fixtures/Fighter";
+import { buildEnemyModel } from "../../tests/fixtures/battle/EnemyModel";
+import { openArena } from "../../tests/fixtures/battle/Arena";
+import { addFighter, type Fighter } from "../../tests/fixtures/battle/Fighter";
 
 let b: HeadlessBackend;
 let boss: Fighter;

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Group } from "three";
 import { type HeadlessBackend } from "../engine/headless";
 import { BuffJuji, type JujiMarker } from "./BuffJuji";
-import { openArena } from "./fixtures/Arena";
-import { addDummy } from "./fixtures/Dummy";
+import { openArena } from "../../tests/fixtures/battle/Arena";
+import { addDummy } from "../../tests/fixtures/battle/Dummy";
 
 
 let b: HeadlessBackend;

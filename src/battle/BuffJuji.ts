@@ -3,7 +3,6 @@ import { Ease, Engine } from "../engine";
 import { Camera3D, type StagePoint } from "../engine/d3";
 import { ConfigManager } from "../core";
 import { BaseBuff } from "./BaseBuff";
-import { BattleSeams } from "./BattleSeams";
 
 /** A 2D node over the host that marks the coming strike. */
 export interface JujiMarker {
@@ -63,7 +62,7 @@ export class BuffJuji extends BaseBuff {
 
   private _project(): boolean {
     const host = this.host;
-    const cam = BattleSeams.floor.camera;
+    const cam = host?.floor?.camera3D ?? null;
     if (!host?.owner || !cam) return false;
     this._head.copy(host.owner.position);
     this._head.y += host.height;

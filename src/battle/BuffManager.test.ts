@@ -11,8 +11,8 @@ import { BuffCritDamage } from "./BuffCritDamage";
 import { BuffJiasu } from "./BuffJiasu";
 import { BuffManager } from "./BuffManager";
 import { BuffXuanyun } from "./BuffXuanyun";
-import { openArena } from "./fixtures/Arena";
-import { addDummy } from "./fixtures/Dummy";
+import { openArena } from "../../tests/fixtures/battle/Arena";
+import { addDummy } from "../../tests/fixtures/battle/Dummy";
 
 let errors: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {

@@ -1,6 +1,7 @@
 import { Engine, getClass, guard } from "../engine";
 import { Constant } from "../core";
 import type { BaseBuff } from "./BaseBuff";
+import type { BaseEntity } from "./BaseEntity";
 import { parseBuffInfo, type BuffInfo } from "./BuffInfo";
 
 type BuffClass = new (id: string) => BaseBuff;
@@ -39,13 +40,17 @@ export class BuffManager {
     return this.buffInfos.get(id) ?? null;
   }
 
-  /** A buff of that id, set up with params when any are given; null with a console line otherwise. */
-  createBuff(id: string, params: unknown = null): BaseBuff | null {
+  /**
+   * A buff of that id, set up with params when any are given; null with a console line otherwise. The
+   * caster is set first: a set-up may read it (the delayed strike takes the caster's attack).
+   */
+  createBuff(id: string, params: unknown = null, caster: BaseEntity | null = null): BaseBuff | null {
     const buff = this.createNewBuff(id);
     if (!buff) {
       console.error("id:" + id + " 的buff不存在");
       return null;
     }
+    buff.caster = caster;
     if (params !== null && params !== undefined && params !== "" && params !== 0) {
       guard(`buff ${id} init`, () => buff.init(params));
     }

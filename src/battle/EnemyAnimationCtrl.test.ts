@@ -7,7 +7,7 @@ import { BaseAnimationCtrl } from "./BaseAnimationCtrl";
 import { EnemyAnimationCtrl } from "./EnemyAnimationCtrl";
 import { FSMStateID as S } from "./FSMStateID";
 import { FSMTransition as T } from "./FSMTransition";
-import { buildEnemyModel, ENEMY_BLOW_TIME } from "./fixtures/EnemyModel";
+import { buildEnemyModel, ENEMY_BLOW_TIME } from "../../tests/fixtures/battle/EnemyModel";
 
 let b: HeadlessBackend;
 let world: Group;

@@ -10,11 +10,11 @@ import type { Equipment } from "../model/Equipment";
 import type { AwardData } from "../model/AwardData";
 import { EnemyControl } from "./EnemyControl";
 import { EnemyManager } from "./EnemyManager";
-import { EnemySeams } from "./EnemySeams";
 import { FSMStateID as S } from "./FSMStateID";
 import { RimMaterial } from "./RimMaterial";
-import { ENEMY_BLOW_TIME, buildEnemyModel } from "./fixtures/EnemyModel";
-import { FakeRoom, openEnemyArena, preloadEnemies, type EnemyArena } from "./fixtures/EnemyArena";
+import { ENEMY_BLOW_TIME, buildEnemyModel } from "../../tests/fixtures/battle/EnemyModel";
+import { FakeRoom, openEnemyArena, preloadEnemies, type EnemyArena } from "../../tests/fixtures/battle/EnemyArena";
+import { NO_TUTORIAL, Tutorial } from "../core/Tutorial";
 
 let a: EnemyArena;
 
@@ -273,7 +273,7 @@ describe("the death flow", () => {
   it("before the third guide, the first room's last enemy leaves only the trinket, marked for the guide, and pulls in the loot", async () => {
     await open();
     const guide = { isCompleteGuide: vi.fn(() => false), startEnemyDieGuideGuide: vi.fn() };
-    EnemySeams.guide = guide;
+    Tutorial.door = { ...NO_TUTORIAL, ...guide };
     Object.assign(a.enemyFloor, { startRoom: a.room });
     const first = a.spawn("e001", 1, 0, 20);
     const last = a.spawn("e001", 1, 4, 20);

@@ -14,16 +14,19 @@ import type { Equipment } from "../model/Equipment";
 import { AniFSMState } from "./AniFSMState";
 import { BaseEntity } from "./BaseEntity";
 import type { BaseSkill } from "./BaseSkill";
-import { BattleSeams } from "./BattleSeams";
+import { Game } from "../model/Game";
 import { EnemyAnimationCtrl } from "./EnemyAnimationCtrl";
 import type { EnemyInfo } from "./EnemyInfo";
 import { EnemyManager } from "./EnemyManager";
-import { EnemySeams, type RoomSeam } from "./EnemySeams";
+import type { BattleFloor } from "./BattleFloor";
+import type { RoomSeam } from "./EnemySeams";
 import { FSMStateID as S } from "./FSMStateID";
 import { FSMTransition as T } from "./FSMTransition";
 import { MeleeAttack } from "./MeleeAttack";
 import { RangedAttack } from "./RangedAttack";
 import { RimMaterial } from "./RimMaterial";
+import { faceOnGround } from "./FaceOnGround";
+import { Tutorial } from "../core/Tutorial";
 
 const UP = new Vector3(0, 1, 0);
 const DEG = Math.PI / 180;
@@ -69,7 +72,8 @@ export class EnemyControl extends BaseEntity {
   private _v = new Vector3();
   private _uiItems: UIItem[] = [];
 
-  init(info: EnemyInfo, level: number): void {
+  init(info: EnemyInfo, level: number, floor: BattleFloor | null): void {
+    this.useFloor(floor);
     this.info = info;
     this.eid = info.id;
     this.level = level;
@@ -88,11 +92,11 @@ export class EnemyControl extends BaseEntity {
     this.reality = this;
     this.isHatred = false;
 
-    const ui = EnemySeams.floor.createHpUI(this);
+    const ui = floor?.createEnemyHpUI(this) ?? null;
     if (ui) {
       this.hpUI = ui;
       const s = this.height / 3;
-      if (BattleSeams.floor.camera) (ui as { scale?: (x: number, y: number) => void }).scale?.(s, s);
+      if (floor?.camera3D) (ui as { scale?: (x: number, y: number) => void }).scale?.(s, s);
     }
     const ctrl = Node3D.addScript(this.owner, EnemyAnimationCtrl);
     this.animCtrl = ctrl;
@@ -103,7 +107,7 @@ export class EnemyControl extends BaseEntity {
     this.attackModule = this.bulletName ? new RangedAttack(this) : new MeleeAttack(this);
     this.xuanzhong = Node3D.findChild(this.owner, "xuanzhong");
     if (this.xuanzhong) this.xuanzhong.visible = false;
-    this.owner.position.y = EnemySeams.floor.groundHeight;
+    this.owner.position.y = floor?.groundHeight ?? 0;
     this.playIdleSound();
     this.initSkills();
   }
@@ -123,7 +127,7 @@ export class EnemyControl extends BaseEntity {
   /** No caller: the appearance effect, then active again after a second. */
   onShow(): void {
     this.active = false;
-    EnemySeams.floor.addEnemyEffect("chuchang", this.owner.position);
+    this.floor?.addEnemyEffect("chuchang", this.owner.position);
     Engine.timer.once(1000, this, () => (this.active = true));
   }
 
@@ -135,12 +139,12 @@ export class EnemyControl extends BaseEntity {
   }
 
   private _onIdleSound(): void {
-    if (this.animCtrl?.isState(S.StateIdle) && BattleSeams.game.Running) SoundManager.Instance.playSound(this.info?.idleSound);
+    if (this.animCtrl?.isState(S.StateIdle) && Game.Running) SoundManager.Instance.playSound(this.info?.idleSound);
     this.playIdleSound();
   }
 
   override onUpdate(): void {
-    if (!BattleSeams.game.Running) return;
+    if (!Game.Running) return;
     super.onUpdate();
     const skills = this.skills;
     if (!skills || !this._isActive || !this.alive || !this.attackable) return;
@@ -170,7 +174,7 @@ export class EnemyControl extends BaseEntity {
     const playMs = st instanceof AniFSMState ? st.getAniPlayTime() : 1000;
     const at = this.owner.position.clone();
     const effectIn = playMs - DEAD_EFFECT_LEAD_MS;
-    const showEffect = () => EnemySeams.floor.addEnemyEffect(DEAD_EFFECT, at, DEAD_EFFECT_SECONDS);
+    const showEffect = () => this.floor?.addEnemyEffect(DEAD_EFFECT, at, DEAD_EFFECT_SECONDS);
     if (effectIn > 0) Engine.timer.once(effectIn, this, showEffect);
     else showEffect();
     Engine.timer.once(playMs, this, this._onDeathClipEnd);
@@ -197,8 +201,9 @@ export class EnemyControl extends BaseEntity {
   }
 
   checkDieResult(): void {
-    const floor = EnemySeams.floor;
-    const guide = EnemySeams.guide;
+    const floor = this.floor;
+    const guide = Tutorial.door;
+    if (!floor) return;
     const pos = this.owner.position.clone();
     const left = EnemyManager.Instance.getAllAttackableEnemies().length;
     if (this._room && this._room === floor.startRoom && !guide.isCompleteGuide(3) && left === 0) {
@@ -242,7 +247,7 @@ export class EnemyControl extends BaseEntity {
         console.log("掉落物品:" + (row?.name ?? a.id) + " " + a.count);
         a.quality = itemQuality(a.id);
       }
-      EnemySeams.floor.addSceneAward(award, pos, MathUtil.RandomPositionAround(pos, 2.5));
+      this.floor?.addSceneAward(award, pos, MathUtil.RandomPositionAround(pos, 2.5));
     }
   }
 
@@ -250,13 +255,13 @@ export class EnemyControl extends BaseEntity {
     if (EnemyManager.Instance.getAllAttackableEnemies().length > 0) return;
     const floorNo = LevelManager.Instance.curFloorID ?? 0;
     if (floorNo % 2 !== 0) return;
-    const room = EnemySeams.hero()?.room as RoomSeam | null | undefined;
-    const last = EnemySeams.floor.lastRoom;
-    if (room && last && room.nextRoom === last) EnemySeams.floor.addHPBox(this.owner.position.clone());
+    const room = this.floor?.hero?.room as RoomSeam | null | undefined;
+    const last = this.floor?.lastRoom;
+    if (room && last && room.nextRoom === last) this.floor?.addHPBox(this.owner.position.clone());
   }
 
   override doAttack(): boolean {
-    const hero = EnemySeams.hero();
+    const hero = this.floor?.hero ?? null;
     this.attackTarget = hero;
     if (hero && hero.beAttackable && this.isInAttackRange(hero)) {
       this.isHatred = true;
@@ -271,13 +276,53 @@ export class EnemyControl extends BaseEntity {
   override move(): void {
     const ctrl = this.animCtrl;
     if (ctrl && (ctrl.isState(S.StateAttack) || ctrl.isState(S.StateHurt))) return;
-    const hero = EnemySeams.hero();
+    const hero = this.floor?.hero ?? null;
     this._attackTarget = hero;
     if (hero && hero.beAttackable && !this.isInAttackRange(hero) && (this.isHatred || this.isInDetectionRange(hero))) {
+      const before = this._flatDistSq(hero);
       this.moveTo(this.getTargetOffsetPos(hero), this.attackRange);
+      this._keepOut(hero, before);
       this._faceFlat(hero);
       if (!ctrl?.isState(S.StateRun)) ctrl?.transitionAnim(T.Run);
-    } else if (!ctrl?.isState(S.StateIdle)) ctrl?.transitionAnim(T.Idle);
+    } else {
+      if (hero && hero.beAttackable) this._backOff(hero);
+      if (!ctrl?.isState(S.StateIdle)) ctrl?.transitionAnim(T.Idle);
+    }
+  }
+
+  private _flatDistSq(hero: BaseEntity): number {
+    const p = this.owner.position;
+    const t = hero.owner.position;
+    return (p.x - t.x) ** 2 + (p.z - t.z) ** 2;
+  }
+
+  /**
+   * Its own step stops at the edge of its radius around the hero, so the hero stays in sight among a
+   * crowd; one already closer (the hero walked in) steps no closer. The slot and the reach are unchanged.
+   */
+  private _keepOut(hero: BaseEntity, beforeSq: number): void {
+    const r = this.radius;
+    const dSq = this._flatDistSq(hero);
+    if (dSq >= r * r || dSq >= beforeSq || dSq === 0) return;
+    const p = this.owner.position;
+    const t = hero.owner.position;
+    const k = Math.min(r, Math.sqrt(beforeSq)) / Math.sqrt(dSq);
+    p.x = t.x + (p.x - t.x) * k;
+    p.z = t.z + (p.z - t.z) * k;
+  }
+
+  /** A hero that walked within its radius: it steps back toward the edge at its own pace. */
+  private _backOff(hero: BaseEntity): void {
+    const r = this.radius;
+    const dSq = this._flatDistSq(hero);
+    if (dSq >= r * r || dSq === 0) return;
+    const d = Math.sqrt(dSq);
+    const step = Math.min(r - d, (Engine.loop.delta / 1000) * this.moveSpeed);
+    const p = this.owner.position;
+    const t = hero.owner.position;
+    const k = (d + step) / d;
+    p.x = t.x + (p.x - t.x) * k;
+    p.z = t.z + (p.z - t.z) * k;
   }
 
   calcTargetOffset(): void {
@@ -317,7 +362,7 @@ export class EnemyControl extends BaseEntity {
   }
 
   updateUIItems(): void {
-    const cam = BattleSeams.floor.camera;
+    const cam = this.floor?.camera3D ?? null;
     const now = Engine.now;
     this._uiItems = this._uiItems.filter((it) => {
       if (now < it.until) return true;
@@ -375,6 +420,6 @@ export class EnemyControl extends BaseEntity {
 
   private _faceFlat(target: BaseEntity): void {
     const t = target.owner.position;
-    this.owner.lookAt(this._v.set(t.x, this.owner.position.y, t.z));
+    faceOnGround(this.owner, t.x, t.z);
   }
 }

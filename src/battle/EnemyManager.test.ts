@@ -9,7 +9,7 @@ import { DailyTaskManger } from "../model/DailyTaskManger";
 import { TaskType } from "../model/TaskType";
 import { EPropType } from "../model/EPropType";
 import { EnemyManager } from "./EnemyManager";
-import { openEnemyArena, preloadEnemies, type EnemyArena } from "./fixtures/EnemyArena";
+import { openEnemyArena, preloadEnemies, type EnemyArena } from "../../tests/fixtures/battle/EnemyArena";
 
 let a: EnemyArena;
 beforeEach(async () => {

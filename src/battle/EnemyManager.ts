@@ -9,7 +9,6 @@ import { RunSeams } from "../model/RunSeams";
 import { TaskType } from "../model/TaskType";
 import { EnemyControl } from "./EnemyControl";
 import { EnemyInfo, type BaseEnemyRow, type EnemyRow } from "./EnemyInfo";
-import { EnemySeams } from "./EnemySeams";
 
 /** The enemy table by id, the live enemies of the floor, the targeting queries and the kill count. */
 export class EnemyManager {
@@ -117,15 +116,10 @@ export class EnemyManager {
   }
 }
 
-// The run's sorted enemy list ranks enemies through the table; the skills list and find enemies here.
+// The run's sorted enemy list ranks enemies through the table.
 function plugRun(): void {
   RunSeams.enemies = { getEnemyInfo: (id) => EnemyManager.Instance.getEnemyInfo(id) };
 }
-EnemySeams.registry = {
-  getAllAttackableEnemies: (pos, range) => EnemyManager.Instance.getAllAttackableEnemies(pos ?? null, range ?? 0),
-  add: (node) => EnemyManager.Instance.add(node),
-  attach: (node) => Node3D.addScript(node, EnemyControl),
-};
 plugRun();
 Engine.onInit(() => {
   EnemyManager.reset();

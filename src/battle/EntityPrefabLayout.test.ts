@@ -5,7 +5,7 @@ import { Group, type Object3D } from "three";
 import { initHeadless } from "../engine/headless";
 import { Animator, Prefab3D } from "../engine/d3";
 import { EntityPrefabLayout } from "./EntityPrefabLayout";
-import { buildEnemyModel } from "./fixtures/EnemyModel";
+import { buildEnemyModel } from "../../tests/fixtures/battle/EnemyModel";
 
 const ENEMY_DIR = "stage2/res3d/scene/Conventional/";
 let hero: Object3D;

@@ -4,9 +4,9 @@ import { initHeadless, type HeadlessBackend } from "../engine/headless";
 import { Prefab3D } from "../engine/d3";
 import { EPropType } from "../model/EPropType";
 import { FSMStateID as S } from "./FSMStateID";
-import { buildEnemyModel } from "./fixtures/EnemyModel";
-import { openArena } from "./fixtures/Arena";
-import { addFighter, type Fighter } from "./fixtures/Fighter";
+import { buildEnemyModel } from "../../tests/fixtures/battle/EnemyModel";
+import { openArena } from "../../tests/fixtures/battle/Arena";
+import { addFighter, type Fighter } from "../../tests/fixtures/battle/Fighter";
 
 const HERO_URL = "stage1/res3d/scene/Conventional/Player1.lh";
 const ENEMY_URL = "stage2/res3d/scene/Conventional/Enemy1.lh";

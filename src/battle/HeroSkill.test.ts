@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefab3D } from "../engine/d3";
 import { SkillInfo } from "../model/SkillInfo";
 import type { HeroSkill } from "./HeroSkill";
-import { EnemySeams, EntityPath, PrefabFloor } from "./EnemySeams";
-import { addDummy, type Dummy } from "./fixtures/Dummy";
-import { openHeroArena, type HeroArena } from "./fixtures/HeroArena";
+import { PrefabFolders } from "./PrefabFolders";
+import { addDummy, type Dummy } from "../../tests/fixtures/battle/Dummy";
+import { openHeroArena, type HeroArena } from "../../tests/fixtures/battle/HeroArena";
 import { Skill001 } from "./Skill001";
 import { Skill101 } from "./Skill101";
 import { Skill201 } from "./Skill201";
@@ -25,11 +25,8 @@ let a: HeroArena;
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   a = await openHeroArena(9);
-  const floor = new PrefabFloor();
-  floor.root = a.world;
-  EnemySeams.floor = floor;
-  await Prefab3D.loadAsync(EntityPath + EFF + ".lh");
-  await Prefab3D.loadAsync(EntityPath + "Player1_clone.lh");
+  await Prefab3D.loadAsync(PrefabFolders.entity + EFF + ".lh");
+  await Prefab3D.loadAsync(PrefabFolders.entity + "Player1_clone.lh");
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -3,8 +3,6 @@ import { Node3D } from "../engine/d3";
 import type { SkillInfo } from "../model/SkillInfo";
 import type { BaseEntity } from "./BaseEntity";
 import { BaseSkill } from "./BaseSkill";
-import { EnemySeams } from "./EnemySeams";
-import { HeroSeams } from "./HeroSeams";
 import { LineMoveObject } from "./LineMoveObject";
 
 const WAVE_DISTANCE = 4;
@@ -55,7 +53,8 @@ export class HeroSkill extends BaseSkill {
 
   /** Attackable enemies within the row's range of the hero. */
   protected candidates(): BaseEntity[] {
-    return HeroSeams.enemies.getAllAttackableEnemies(this.host!.owner.position, this.range ?? 0);
+    const host = this.host!;
+    return host.floor?.enemies.getAllAttackableEnemies(host.owner.position, this.range ?? 0) ?? [];
   }
 
   /** Candidates closer than r to the hero. */
@@ -89,7 +88,7 @@ export class HeroSkill extends BaseSkill {
   protected emptyNode(p: Vector3): Object3D {
     const n = new Group();
     n.name = "skillNode";
-    EnemySeams.floor.addSprite3D(n, p);
+    this.host?.floor?.addSprite3D(n, p);
     n.position.copy(p);
     n.quaternion.copy(this.host!.owner.quaternion);
     return n;

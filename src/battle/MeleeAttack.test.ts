@@ -4,8 +4,8 @@ import { type HeadlessBackend } from "../engine/headless";
 import { EPropType } from "../model/EPropType";
 import { EWeaponSubType } from "./EWeaponSubType";
 import { MeleeAttack } from "./MeleeAttack";
-import { openArena } from "./fixtures/Arena";
-import { addDummy, type Dummy } from "./fixtures/Dummy";
+import { openArena } from "../../tests/fixtures/battle/Arena";
+import { addDummy, type Dummy } from "../../tests/fixtures/battle/Dummy";
 
 let b: HeadlessBackend;
 let world: Group;

@@ -24,7 +24,7 @@ export class MeleeAttack extends BaseAttack {
     if (taken && vamp !== 0) host.addHealth(Math.floor(taken * vamp), true);
     const stun = host.stun;
     if (stun !== 0 && target.alive && !target.isBoss && random.next() < stun) {
-      target.addBuff(BuffManager.Instance.createBuff(STUN_BUFF, STUN_PARAMS), host);
+      target.addBuff(BuffManager.Instance.createBuff(STUN_BUFF, STUN_PARAMS, host), host);
     }
     return 0;
   }

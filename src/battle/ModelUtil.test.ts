@@ -3,12 +3,12 @@ import { Group, Object3D } from "three";
 import { initHeadless } from "../engine/headless";
 import { Node3D, Prefab3D } from "../engine/d3";
 import { EType } from "../model/EType";
-import { EntityPath } from "./EnemySeams";
-import { HeroSeams, PrefabFloor } from "./HeroSeams";
+import { FakeFloor } from "../../tests/fixtures/battle/FakeFloor";
+import { PrefabFolders } from "./PrefabFolders";
 import { ModelUtil, type EquipLike } from "./ModelUtil";
 
 /** A loader whose loads finish when the test says, in any order. */
-class DeferredFloor extends PrefabFloor {
+class DeferredFloor extends FakeFloor {
   pending: { name: string; cb: (n: Object3D) => void }[] = [];
   override loadEntity(name: string, cb: (n: Object3D) => void): void {
     this.pending.push({ name, cb });
@@ -31,7 +31,6 @@ let floor: DeferredFloor;
 beforeEach(() => {
   initHeadless({ seed: 1 });
   floor = new DeferredFloor();
-  HeroSeams.floor = floor;
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -54,7 +53,7 @@ const shown = (mount: Object3D) => mount.children.map((c) => c.name);
 describe("ModelUtil.ChangeEquip", () => {
   it("hangs the weapon's model on the mount at the local origin, unrotated", () => {
     const { root, mount } = heroModel();
-    ModelUtil.ChangeEquip(root, weapon("wuqi3"));
+    ModelUtil.ChangeEquip(root, weapon("wuqi3"), floor);
     floor.finishAll();
     expect(shown(mount)).toEqual(["wuqi3"]);
     expect(mount.children[0].position.toArray()).toEqual([0, 0, 0]);
@@ -63,17 +62,17 @@ describe("ModelUtil.ChangeEquip", () => {
 
   it("the weapon already shown, or another of the same model name, loads nothing", () => {
     const { root } = heroModel();
-    ModelUtil.ChangeEquip(root, weapon("wuqi3"));
+    ModelUtil.ChangeEquip(root, weapon("wuqi3"), floor);
     floor.finishAll();
-    ModelUtil.ChangeEquip(root, weapon("wuqi3"));
-    ModelUtil.ChangeEquip(root, { ...weapon("wuqi3") });
+    ModelUtil.ChangeEquip(root, weapon("wuqi3"), floor);
+    ModelUtil.ChangeEquip(root, { ...weapon("wuqi3") }, floor);
     expect(floor.pending).toEqual([]);
   });
 
   it("when two loads race, the one that finishes last stays and is remembered", () => {
     const { root, mount } = heroModel();
-    ModelUtil.ChangeEquip(root, weapon("wuqi2"));
-    ModelUtil.ChangeEquip(root, weapon("wuqi5"));
+    ModelUtil.ChangeEquip(root, weapon("wuqi2"), floor);
+    ModelUtil.ChangeEquip(root, weapon("wuqi5"), floor);
     floor.finish("wuqi5");
     floor.finish("wuqi2");
     expect(shown(mount)).toEqual(["wuqi2"]);
@@ -82,9 +81,8 @@ describe("ModelUtil.ChangeEquip", () => {
 
   it("a weapon landing after its model was torn down is destroyed, not hung on the dead mount", () => {
     const b = initHeadless({ seed: 1 });
-    HeroSeams.floor = floor;
-    const { root, mount } = heroModel();
-    ModelUtil.ChangeEquip(root, weapon("wuqi4"));
+      const { root, mount } = heroModel();
+    ModelUtil.ChangeEquip(root, weapon("wuqi4"), floor);
     const { cb } = floor.pending[0];
     floor.pending = [];
     Node3D.destroy(root);
@@ -97,11 +95,11 @@ describe("ModelUtil.ChangeEquip", () => {
 
   it("taking the weapon off empties the mount; wearing it again loads it again", () => {
     const { root, mount } = heroModel();
-    ModelUtil.ChangeEquip(root, weapon("wuqi1"));
+    ModelUtil.ChangeEquip(root, weapon("wuqi1"), floor);
     floor.finishAll();
-    ModelUtil.ChangeEquip(root, weapon("wuqi1", false));
+    ModelUtil.ChangeEquip(root, weapon("wuqi1", false), floor);
     expect(shown(mount)).toEqual([]);
-    ModelUtil.ChangeEquip(root, weapon("wuqi1"));
+    ModelUtil.ChangeEquip(root, weapon("wuqi1"), floor);
     floor.finishAll();
     expect(shown(mount)).toEqual(["wuqi1"]);
   });
@@ -114,17 +112,17 @@ describe("ModelUtil.ChangeEquip", () => {
   ] as const)("%s", (_n, withWeapon, piece, type, after) => {
     const { root, mount } = heroModel();
     if (withWeapon) {
-      ModelUtil.ChangeEquip(root, weapon("wuqi1"));
+      ModelUtil.ChangeEquip(root, weapon("wuqi1"), floor);
       floor.finishAll();
     } else mount.add(named("keep"));
-    ModelUtil.ChangeEquip(root, piece, type);
+    ModelUtil.ChangeEquip(root, piece, floor, type);
     floor.finishAll();
     expect(shown(mount)).toEqual(after);
   });
 
   it("a model without a mount logs the fault and loads nothing", () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
-    ModelUtil.ChangeEquip(named("bare"), weapon("wuqi1"));
+    ModelUtil.ChangeEquip(named("bare"), weapon("wuqi1"), floor);
     expect(floor.pending).toEqual([]);
     expect(errors).toHaveBeenCalledWith('bare: no weapon mount "wuqi"');
   });
@@ -132,11 +130,11 @@ describe("ModelUtil.ChangeEquip", () => {
   it("a weapon that fails to load leaves the mount as it was", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     vi.spyOn(console, "error").mockImplementation(() => {});
-    HeroSeams.floor = new PrefabFloor();
+    const disk = new FakeFloor();
     const { root, mount } = heroModel();
     mount.add(named("old"));
-    ModelUtil.ChangeEquip(root, weapon("no_such_weapon"));
-    await Prefab3D.loadAsync(EntityPath + "no_such_weapon.lh");
+    ModelUtil.ChangeEquip(root, weapon("no_such_weapon"), disk);
+    await Prefab3D.loadAsync(PrefabFolders.entity + "no_such_weapon.lh");
     expect(shown(mount)).toEqual(["old"]);
   });
 });

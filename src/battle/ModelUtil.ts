@@ -1,7 +1,7 @@
 import type { Object3D } from "three";
 import { Node3D } from "../engine/d3";
 import { EType } from "../model/EType";
-import { HeroSeams } from "./HeroSeams";
+import type { BattleFloor } from "./BattleFloor";
 
 /** What weapon attachment reads of a piece of equipment. */
 export interface EquipLike {
@@ -20,7 +20,13 @@ const mounted = new WeakMap<Object3D, Mounted>();
 
 /** Shows the worn weapon on a hero model, under its "wuqi" mount; what it remembers lives with each model. */
 export class ModelUtil {
-  static ChangeEquip(model: Object3D | null | undefined, piece: EquipLike | null | undefined, type?: number): void {
+  /** The weapon's model loads through the floor's entity loader; without a floor nothing is shown. */
+  static ChangeEquip(
+    model: Object3D | null | undefined,
+    piece: EquipLike | null | undefined,
+    floor: Pick<BattleFloor, "loadEntity"> | null,
+    type?: number,
+  ): void {
     if (!model) return;
     const kind = type ?? piece?.type;
     if (kind !== EType.Weapon) return;
@@ -33,7 +39,8 @@ export class ModelUtil {
         console.error(model.name + ": no weapon mount \"wuqi\"");
         return;
       }
-      HeroSeams.floor.loadEntity(name, (inst) => {
+      if (!floor) return;
+      floor.loadEntity(name, (inst) => {
         // A model torn down while its weapon was loading takes nothing: the copy would outlive it.
         if (Node3D.isDestroyed(model)) {
           Node3D.destroy(inst);

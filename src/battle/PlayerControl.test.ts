@@ -8,9 +8,9 @@ import { EPropType } from "../model/EPropType";
 import { RandomSkillManager } from "../model/RandomSkillManager";
 import { AttackPropty } from "./AttackPropty";
 import { FSMStateID as S } from "./FSMStateID";
-import { addDummy, type Dummy } from "./fixtures/Dummy";
-import type { FakeHpUI } from "./fixtures/FakeHpUI";
-import { HERO_URL, addHero, openHeroArena, type HeroArena, type RecordingSkill } from "./fixtures/HeroArena";
+import { addDummy, type Dummy } from "../../tests/fixtures/battle/Dummy";
+import type { FakeHpUI } from "../../tests/fixtures/battle/FakeHpUI";
+import { HERO_URL, addHero, openHeroArena, type HeroArena, type RecordingSkill } from "../../tests/fixtures/battle/HeroArena";
 import { ModelUtil } from "./ModelUtil";
 import { PlayerControl } from "./PlayerControl";
 
@@ -66,7 +66,7 @@ describe("a model missing its arrow and weapon mount", () => {
     for (const name of ["jiantou", "wuqi"]) Node3D.removeSelf(Node3D.findChild(node, name)!);
     Node3D.addChild(a.world, node);
     const h = Node3D.addScript(node, PlayerControl);
-    h.init(a.info);
+    h.init(a.info, a.floor);
     expect(err.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining("wuqi"), expect.stringContaining("jiantou")]);
     expect([h.arrow, ModelUtil.getWeaponModel(node)]).toEqual([null, null]);
     const e = enemy(2, 0, 1000);

@@ -1,7 +1,7 @@
 import { Vector3, type Object3D } from "three";
 import { Engine, random } from "../engine";
 import { Animator, Node3D } from "../engine/d3";
-import { ConfigManager, EventManager, EventType, SoundManager } from "../core";
+import { ConfigManager, Constant, EventManager, EventType, SoundManager } from "../core";
 import { EPropType } from "../model/EPropType";
 import { ESlot } from "../model/ESlot";
 import { EType } from "../model/EType";
@@ -14,20 +14,22 @@ import type { Equipment } from "../model/Equipment";
 import type { AttackPropty } from "./AttackPropty";
 import { AIPlayerControl } from "./AIPlayerControl";
 import { BaseEntity } from "./BaseEntity";
-import { BattleSeams } from "./BattleSeams";
-import { EnemySeams } from "./EnemySeams";
+import { Game } from "../model/Game";
 import { EWeaponSubType } from "./EWeaponSubType";
 import { FSMStateID as S } from "./FSMStateID";
 import { FSMTransition as T } from "./FSMTransition";
 import type { HeroSkillModule } from "./HeroSkillModule";
-import { HeroSeams, type HeroRoomSeam, type MoveInputSeam } from "./HeroSeams";
+import type { BattleFloor } from "./BattleFloor";
+import { addHeroSilhouette } from "./HeroSilhouette";
+import { RimMaterial } from "./RimMaterial";
+import type { HeroRoomSeam, MoveInputSeam } from "./HeroSeams";
 import { ModelUtil } from "./ModelUtil";
 import { PlayerAnimControl } from "./PlayerAnimControl";
 import { PlayerMeleeAttack } from "./PlayerMeleeAttack";
 import { PlayerRangedAttack } from "./PlayerRangedAttack";
+import { faceOnGround } from "./FaceOnGround";
 
 /** The hero's movement and pack pick-up run on frames of at most this long. */
-const MAX_FRAME_MS = 33;
 const HIT_EFFECT_MS = 2000;
 const UP = new Vector3(0, 1, 0);
 
@@ -88,7 +90,8 @@ export class PlayerControl extends BaseEntity {
     this._isActive = true;
   }
 
-  init(info: PlayerInfo): void {
+  init(info: PlayerInfo, floor: BattleFloor | null): void {
+    this.useFloor(floor);
     this.eid = info.id;
     this.info = info;
     this.level = info.level;
@@ -102,11 +105,11 @@ export class PlayerControl extends BaseEntity {
     this.attackPhaseID = 1;
     this.force = info.getCombatForce();
     this.weapon = info.getWeildEquip(ESlot.Weapon);
-    ModelUtil.ChangeEquip(this.owner, this.weapon);
+    ModelUtil.ChangeEquip(this.owner, this.weapon, floor);
 
     PlayerControl.Instance = this;
 
-    this.inputCtrl = HeroSeams.parts.createInput(this.owner);
+    this.inputCtrl = floor?.createMoveInput(this.owner) ?? { moveDirection: new Vector3() };
     const anim = Node3D.addScript(this.owner, PlayerAnimControl);
     this.animCtrl = anim;
     anim.init(this);
@@ -114,9 +117,12 @@ export class PlayerControl extends BaseEntity {
 
     const ani = anim.animator;
     const skinned = ani?.owner.children[1];
-    if (skinned && Animator.isSkinnedMesh(skinned)) this.rimMat = HeroSeams.parts.createRimMaterial(skinned);
+    if (skinned && Animator.isSkinnedMesh(skinned)) {
+      this.rimMat = RimMaterial.putOn(skinned);
+      addHeroSilhouette(this.owner, skinned);
+    }
 
-    this._hpUI = HeroSeams.parts.createHpUI(this);
+    this._hpUI = floor?.createHeroHpUI(this) ?? null;
 
     this.isMelee = !this._bulletName;
     this._attackModule = this.isMelee ? new PlayerMeleeAttack(this) : new PlayerRangedAttack(this);
@@ -142,7 +148,7 @@ export class PlayerControl extends BaseEntity {
     // The perks after the weapon phase, so the attack clips follow the hero's own attack speed.
     this.onRandomSkillChange(RandomSkillManager.Instance.getAttackPropty());
 
-    HeroSeams.floor.addEntity("yancheng", null, (node) => this._onSmoke(node));
+    this.floor?.addEntity("yancheng", null, (node) => this._onSmoke(node));
 
     const bus = EventManager.Instance;
     bus.on(EventType.PlayerRevive, this, this.revive);
@@ -165,9 +171,9 @@ export class PlayerControl extends BaseEntity {
     const dir = this.inputCtrl?.moveDirection;
     const pos = this.owner.position;
     if (dir && dir.lengthSq() > 0) {
-      const dt = Math.min(MAX_FRAME_MS, Engine.loop.delta) / 1000;
+      const dt = Math.min(Constant.MaxFrameMs, Engine.loop.delta) / 1000;
       this._to.copy(dir).multiplyScalar(this.moveSpeed * dt).add(pos);
-      HeroSeams.floor.getMoveResult(this._room, pos, this._to, this._out);
+      this.floor?.getMoveResult(this._room, pos, this._to, this._out);
       const moved = pos.distanceToSquared(this._out) > 0.001;
       this.animCtrl?.transitionAnim(moved ? T.Run1 : T.Idle);
       // A fully blocked step has no direction: the facing stays.
@@ -185,7 +191,7 @@ export class PlayerControl extends BaseEntity {
   updateTarget(): void {
     const cur = this._attackTarget;
     if (cur && cur.beAttackable && this.isInAttackRange(cur)) return;
-    const near = HeroSeams.enemies.getNearestAttackableEnemy(this.owner.position);
+    const near = this.floor?.enemies.getNearestAttackableEnemy(this.owner.position);
     if (near && near !== cur) this.attackTarget = near;
     if (this._attackTarget && !this._attackTarget.beAttackable) this.attackTarget = null;
   }
@@ -330,13 +336,13 @@ export class PlayerControl extends BaseEntity {
   }
 
   checkHPBox(): void {
-    const packs = HeroSeams.floor.hpBoxs;
+    const packs = this.floor?.hpBoxs;
     if (!packs || packs.length === 0) return;
     const pos = this.owner.position;
     for (const p of [...packs]) {
       if (p.position.distanceToSquared(pos) < 1) {
         this._healByPack();
-        HeroSeams.floor.removeHPBox(p);
+        this.floor?.removeHPBox(p);
       }
     }
   }
@@ -346,7 +352,7 @@ export class PlayerControl extends BaseEntity {
     this._healByPack();
     Node3D.setActive(other, false);
     // Off the floor's list as well, so the list path never meets a destroyed pack.
-    HeroSeams.floor.removeHPBox(other);
+    this.floor?.removeHPBox(other);
   }
 
   // ---- equipment and perks ----
@@ -354,7 +360,7 @@ export class PlayerControl extends BaseEntity {
   onEquipChange(equipment: Equipment | null | undefined): void {
     if (!equipment || !this.info) return;
     if (equipment.type === EType.Weapon) this.weapon = equipment;
-    ModelUtil.ChangeEquip(this.owner, equipment);
+    ModelUtil.ChangeEquip(this.owner, equipment, this.floor);
     const force = this.info.getCombatForce();
     if (force === this.force) return;
     const d = force - this.force;
@@ -386,19 +392,19 @@ export class PlayerControl extends BaseEntity {
   // ---- clones ----
 
   override clone(callback?: (clone: AIPlayerControl) => void): void {
-    HeroSeams.floor.loadEntity(this.owner.name + "_clone", (node) => {
+    this.floor?.loadEntity(this.owner.name + "_clone", (node) => {
       if (this.removed) {
         Node3D.destroy(node);
         return;
       }
       const ai = Node3D.addScript(node, AIPlayerControl);
-      HeroSeams.floor.addSprite3D(node);
+      this.floor?.addSprite3D(node);
       const anim = Node3D.addScript(node, PlayerAnimControl);
       ai.animCtrl = anim;
       anim.init(ai);
       callback?.(ai);
       ai.original = this;
-      ai.init();
+      ai.init(this.floor);
       this.clones.push(ai);
     });
   }
@@ -445,15 +451,18 @@ export class PlayerControl extends BaseEntity {
   }
 
   override getAllAttackableEnemies(): BaseEntity[] {
-    return HeroSeams.enemies.getAllAttackableEnemies();
+    return this.floor?.enemies.getAllAttackableEnemies() ?? [];
   }
 
   // ---- internals ----
 
   private _face(target: Vector3, flat: boolean): void {
-    const p = this.owner.position;
-    this._look.set(target.x, flat ? p.y : target.y, target.z);
-    if (this._look.distanceToSquared(p) > 0) this.owner.lookAt(this._look);
+    if (flat) {
+      faceOnGround(this.owner, target.x, target.z);
+      return;
+    }
+    this._look.copy(target);
+    if (this._look.distanceToSquared(this.owner.position) > 0) this.owner.lookAt(this._look);
   }
 
   private _setMoving(v: boolean): void {
@@ -486,7 +495,7 @@ export class PlayerControl extends BaseEntity {
   private _hitEffect(target: BaseEntity): void {
     const at = target.owner.position.clone();
     at.y += target.height / 2;
-    HeroSeams.floor.addEntity(this.info.res + "_hit", null, (node) => {
+    this.floor?.addEntity(this.info.res + "_hit", null, (node) => {
       if (target.owner && !target.removed) at.copy(target.owner.position).setY(target.owner.position.y + target.height / 2);
       node.position.copy(at);
       Engine.timer.once(HIT_EFFECT_MS, this, () => Node3D.destroy(node), null, false);
@@ -526,9 +535,9 @@ export class PlayerControl extends BaseEntity {
       return;
     }
     const pos = this.owner.position;
-    const dt = Math.min(MAX_FRAME_MS, Engine.loop.delta) / 1000;
+    const dt = Math.min(Constant.MaxFrameMs, Engine.loop.delta) / 1000;
     this._to.set(t.owner.position.x - pos.x, 0, t.owner.position.z - pos.z).normalize().multiplyScalar(this.moveSpeed * dt).add(pos);
-    HeroSeams.floor.getMoveResult(this._room, pos, this._to, this._out);
+    this.floor?.getMoveResult(this._room, pos, this._to, this._out);
     this.owner.lookAt(this._look.set(this._out.x, pos.y, this._out.z));
     pos.copy(this._out);
     this.animCtrl?.transitionAnim(T.Run1);
@@ -537,13 +546,12 @@ export class PlayerControl extends BaseEntity {
 }
 
 function RunningNow(): boolean {
-  return BattleSeams.game.Running;
+  return Game.Running;
 }
 
 // The run and the drop rolls reach the floor's hero through their seams.
 Engine.onInit(() => {
   PlayerControl.Instance = null;
   RunSeams.hero = () => PlayerControl.Instance as unknown as RunHeroSeam | null;
-  EnemySeams.hero = () => PlayerControl.Instance;
   ModelSeams.battleHero = () => PlayerControl.Instance;
 });

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Group } from "three";
 import { RangedAttack } from "./RangedAttack";
-import { openArena } from "./fixtures/Arena";
-import { addDummy } from "./fixtures/Dummy";
-import { FakeFloor } from "./fixtures/FakeFloor";
+import { openArena } from "../../tests/fixtures/battle/Arena";
+import { addDummy } from "../../tests/fixtures/battle/Dummy";
+import { FakeFloor } from "../../tests/fixtures/battle/FakeFloor";
 
 let floor: FakeFloor;
 let world: Group;

@@ -1,4 +1,5 @@
 import { HeroSkill } from "./HeroSkill";
+import { faceOnGround } from "./FaceOnGround";
 
 /** On cast: face the target and strike at once with the first effect; each frame strikes again. */
 export class Skill001 extends HeroSkill {
@@ -7,8 +8,7 @@ export class Skill001 extends HeroSkill {
     if (!host?.owner) return;
     const t = host.attackTarget;
     if (t?.owner) {
-      const p = host.owner.position;
-      host.owner.lookAt(t.owner.position.x, p.y, t.owner.position.z);
+      faceOnGround(host.owner, t.owner.position.x, t.owner.position.z);
     }
     const eff = this.eff;
     this.onAttack(0, Array.isArray(eff) ? (eff[0] ?? "") : (eff ?? ""));

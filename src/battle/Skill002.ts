@@ -1,8 +1,9 @@
 import type { Object3D } from "three";
 import { Node3D } from "../engine/d3";
 import { BaseSkill } from "./BaseSkill";
-import type { EnemyControl } from "./EnemyControl";
-import { EnemySeams, type RoomSeam } from "./EnemySeams";
+import { EnemyControl } from "./EnemyControl";
+import { EnemyManager } from "./EnemyManager";
+import type { RoomSeam } from "./EnemySeams";
 
 const SPLIT_ANGLES = [0, Math.PI];
 const MAX_PIECES = 6;
@@ -42,7 +43,7 @@ export class Skill002 extends BaseSkill {
       host.hide();
       return;
     }
-    EnemySeams.floor.loadEnemy(info.res, (node: Object3D) => {
+    host.floor?.loadEnemy(info.res, (node: Object3D) => {
       // The floor went away while the model loaded.
       if (host.removed) {
         Node3D.destroy(node);
@@ -55,11 +56,10 @@ export class Skill002 extends BaseSkill {
       const pos = p.clone();
       pos.x += Math.cos(a) * host.radius * scale;
       pos.z += Math.sin(a) * host.radius * scale;
-      EnemySeams.floor.addSprite3D(node, pos);
-      const piece = EnemySeams.registry.attach(node);
-      if (!piece) return;
+      host.floor?.addSprite3D(node, pos);
+      const piece = Node3D.addScript(node, EnemyControl);
       piece.active = true;
-      piece.init(info, host.level);
+      piece.init(info, host.level, host.floor);
       piece.splitLevel = level;
       piece.attack = info.getAttack(host.level) / 2;
       if (level === 1) {
@@ -72,7 +72,7 @@ export class Skill002 extends BaseSkill {
       (boss.spliters ??= []).push(piece);
       piece.room = host.room;
       (host.room as RoomSeam | null)?.addEnemy?.(piece);
-      EnemySeams.registry.add(node);
+      EnemyManager.Instance.add(node);
       this._makePiece(i + 1);
     });
   }

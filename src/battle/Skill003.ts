@@ -3,10 +3,11 @@ import { Engine, random } from "../engine";
 import { EPropType } from "../model/EPropType";
 import type { SkillInfo } from "../model/SkillInfo";
 import { BaseSkill } from "./BaseSkill";
-import { BattleSeams } from "./BattleSeams";
+import { Game } from "../model/Game";
 import { skillParam, thresholdReached } from "./BossSkillParams";
 import type { RoomSeam } from "./EnemySeams";
 import { FSMTransition as T } from "./FSMTransition";
+import { faceOnGround } from "./FaceOnGround";
 
 /** The dash: at 70 % and 30 % health the boss rolls at the hero up to three times, wall to wall, invincible. */
 export class Skill003 extends BaseSkill {
@@ -62,7 +63,7 @@ export class Skill003 extends BaseSkill {
       this._dir.set(Math.cos(a), 0, Math.sin(a));
     }
     this._dir.normalize();
-    host.owner.lookAt(this._next.set(tp.x, p.y, tp.z));
+    faceOnGround(host.owner, tp.x, tp.z);
     this._dashing = true;
     Engine.timer.frameLoop(1, this, this.update);
     host.animCtrl?.transitionAnim(T.Skill1);
@@ -77,7 +78,7 @@ export class Skill003 extends BaseSkill {
       return;
     }
     // Held by the pause flag like the actors' other per-frame work.
-    if (!BattleSeams.game.Running) return;
+    if (!Game.Running) return;
     const p = host.owner.position;
     const next = this._next.copy(this._dir).multiplyScalar(Engine.loop.delta * this.speed * 0.001).add(p);
     const room = host.room as RoomSeam | null;

@@ -3,9 +3,8 @@ import { Engine } from "../engine";
 import { Node3D } from "../engine/d3";
 import { EPropType } from "../model/EPropType";
 import { BaseSkill } from "./BaseSkill";
-import { BattleSeams } from "./BattleSeams";
+import { Game } from "../model/Game";
 import { skillParam, thresholdReached } from "./BossSkillParams";
-import { EnemySeams } from "./EnemySeams";
 import { TouchHurtBlock } from "./TouchHurtBlock";
 
 /** The fire: at 70 % and 30 % health the boss closes in, blasts the hero three times, and leaves a burning zone. */
@@ -60,7 +59,7 @@ export class Skill005 extends BaseSkill {
       this.inSkill = false;
       return;
     }
-    if (!BattleSeams.game.Running) return;
+    if (!Game.Running) return;
     if (host.moveTo(t.owner.position, host.skillRange, true)) {
       this._endApproach();
       this.cast();
@@ -107,17 +106,18 @@ export class Skill005 extends BaseSkill {
     const duration = skillParam(info, "duration") || 0;
     const gap = skillParam(info, "gap") || 1;
     const at = this.targetPos.clone();
-    EnemySeams.floor.loadEnemy(eff, (node) => {
+    host.floor?.loadEnemy(eff, (node) => {
       if (host.removed) {
         Node3D.destroy(node);
         return;
       }
-      EnemySeams.floor.addSprite3D(node, at);
+      host.floor?.addSprite3D(node, at);
       const zone = Node3D.addScript(node, TouchHurtBlock);
       zone.attackRange = range;
       zone.attack = attack;
       zone.duration = duration;
       zone.gap = gap;
+      zone.floor = host.floor;
       zone.addFriend(host);
     });
   }

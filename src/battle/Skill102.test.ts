@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../engine";
 import { Prefab3D } from "../engine/d3";
 import { SkillManager } from "../model/SkillManager";
-import { EnemySeams, EntityPath, PrefabFloor } from "./EnemySeams";
-import { addDummy, type Dummy } from "./fixtures/Dummy";
-import { openHeroArena, type HeroArena } from "./fixtures/HeroArena";
+import { PrefabFolders } from "./PrefabFolders";
+import { addDummy, type Dummy } from "../../tests/fixtures/battle/Dummy";
+import { openHeroArena, type HeroArena } from "../../tests/fixtures/battle/HeroArena";
 import type { Skill102 } from "./Skill102";
 
 const EFF = "Player1_SkillEff2";
@@ -13,10 +13,7 @@ let a: HeroArena;
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   a = await openHeroArena(5, "real");
-  const floor = new PrefabFloor();
-  floor.root = a.world;
-  EnemySeams.floor = floor;
-  await Prefab3D.loadAsync(EntityPath + EFF + ".lh");
+  await Prefab3D.loadAsync(PrefabFolders.entity + EFF + ".lh");
   // The skill's own batch load settles on the next turn.
   await new Promise((r) => setTimeout(r, 0));
 });

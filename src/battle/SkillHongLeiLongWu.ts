@@ -1,3 +1,4 @@
+import { guard } from "../engine";
 import { BuffManager } from "./BuffManager";
 import { HeroSkill } from "./HeroSkill";
 
@@ -13,9 +14,11 @@ export class SkillHongLeiLongWu extends HeroSkill {
     const host = this.host;
     if (!host) return;
     for (const id of String(this.buffID ?? "").split(",").filter(Boolean)) {
-      const buff = BuffManager.Instance.createBuff(id, this.value);
+      const buff = BuffManager.Instance.createBuff(id, null, host);
       if (!buff) continue;
+      // The set-up starts the timer from the lifetime, so the lifetime goes in first.
       buff.lifeTime = BUFF_SECONDS;
+      guard(`buff ${id} init`, () => buff.init(this.value));
       host.addBuff(buff, host);
     }
   }

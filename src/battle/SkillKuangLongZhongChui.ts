@@ -1,5 +1,4 @@
 import { BuffManager } from "./BuffManager";
-import { HeroSeams } from "./HeroSeams";
 import { HeroSkill } from "./HeroSkill";
 
 const AHEAD = 6;
@@ -21,9 +20,9 @@ export class SkillKuangLongZhongChui extends HeroSkill {
     const p = this.ahead(AHEAD);
     const r = this.range ?? 0;
     const d = this.damage;
-    for (const e of HeroSeams.enemies.getAllAttackableEnemies(p, r)) {
+    for (const e of host.floor?.enemies.getAllAttackableEnemies(p, r) ?? []) {
       e.getHurt(d);
-      e.addBuff(BuffManager.Instance.createBuff(String(this.buffID ?? "")), host);
+      e.addBuff(BuffManager.Instance.createBuff(String(this.buffID ?? ""), null, host), host);
     }
   }
 }

@@ -10,6 +10,6 @@ export class SkillTianLongLiuXing extends HeroSkill {
   override onAttack(): void {
     const host = this.host;
     if (!host?.owner) return;
-    for (const e of this.candidates()) e.addBuff(BuffManager.Instance.createBuff(String(this.buffID ?? ""), this.value), host);
+    for (const e of this.candidates()) e.addBuff(BuffManager.Instance.createBuff(String(this.buffID ?? ""), this.value, host), host);
   }
 }

@@ -2,8 +2,8 @@ import type { Object3D } from "three";
 import { Engine } from "../engine";
 import { Node3D, Script3D } from "../engine/d3";
 import type { BaseEntity } from "./BaseEntity";
-import { BattleSeams } from "./BattleSeams";
-import { EnemySeams } from "./EnemySeams";
+import type { BattleFloor } from "./BattleFloor";
+import { Game } from "../model/Game";
 
 /** A burning zone on the floor: every gap seconds it hurts whoever stands within its range, friends spared. */
 export class TouchHurtBlock extends Script3D {
@@ -15,6 +15,8 @@ export class TouchHurtBlock extends Script3D {
   touchTimer = 0;
   friends: BaseEntity[] | null = null;
   touchHurt = false;
+  /** The floor it burns on: its enemies and its hero. */
+  floor: BattleFloor | null = null;
 
   get transfrom(): Object3D {
     return this.owner;
@@ -29,7 +31,7 @@ export class TouchHurtBlock extends Script3D {
 
   override onUpdate(): void {
     // Held by the pause flag: nobody burns while the pause dialog or the bag is open.
-    if (!BattleSeams.game.Running) return;
+    if (!Game.Running) return;
     this.updateTouchHurt(Engine.loop.delta / 1000);
   }
 
@@ -55,8 +57,8 @@ export class TouchHurtBlock extends Script3D {
   }
 
   getAllOppts(): BaseEntity[] {
-    const list = EnemySeams.registry.getAllAttackableEnemies();
-    const hero = EnemySeams.hero();
+    const list = this.floor?.enemies.getAllAttackableEnemies() ?? [];
+    const hero = this.floor?.hero;
     if (hero) list.push(hero);
     return list;
   }

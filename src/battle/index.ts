@@ -2,7 +2,8 @@
 export { AttackPropty } from "./AttackPropty";
 export { BaseEntity, type WeaponLike } from "./BaseEntity";
 export type { EntityHpUI } from "./EntityHpUI";
-export { BattleSeams, type PauseSeam, type FloorSeam, type BulletSeam, type RimMaterialSeam, type SkillSeam } from "./BattleSeams";
+export type { BattleFloor, EnemyRegistry } from "./BattleFloor";
+export type { BulletSeam, RimMaterialSeam, SkillSeam } from "./BattleSeams";
 export { EWeaponSubType } from "./EWeaponSubType";
 export { BaseAttack } from "./BaseAttack";
 export { MeleeAttack } from "./MeleeAttack";

@@ -1,7 +1,5 @@
-import { hasClass, regClass } from "../engine";
 import { Constant } from "../core/Constant";
-import { Register, SCRIPT_ENTRIES } from "./Register";
-import { isPromotionKey, promotionPlaceholder } from "./PromotionPlaceholder";
+import { Register } from "./Register";
 
 /**
  * The start-up settings and the registration of the scripts that layouts name. The engine's stage is
@@ -33,11 +31,8 @@ export class GameConfig {
     return Constant.getPreLoadUrls().filter((url) => !GameConfig.pendingTables.includes(url));
   }
 
-  /** Registers the 47 layout scripts; the online layer's keys get placeholders until its scripts land. */
+  /** Registers the 49 layout scripts. */
   static init(): void {
     Register.initScripts();
-    for (const [key, className] of SCRIPT_ENTRIES) {
-      if (isPromotionKey(key) && !hasClass(key)) regClass(key, promotionPlaceholder(className));
-    }
   }
 }

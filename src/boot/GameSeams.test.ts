@@ -2,25 +2,21 @@ import { describe, expect, it, vi } from "vitest";
 import { Script, regClass } from "../engine";
 import { UI } from "../engine/ui";
 import { UIS } from "../core/UIS";
-import { StandInStartScreen } from "./StandInStartScreen";
+import { StandInLoadingScreen } from "./StandInLoadingScreen";
+import { GameSeams, runDialogs } from "./GameSeams";
 import { Object3D } from "three";
-import { HeroSeams } from "../battle/HeroSeams";
-import { PlayerControl } from "../battle/PlayerControl";
+import type { BattleFloor } from "../battle/BattleFloor";
 import { InputControl } from "../dungeon/InputControl";
 import { SceneManager } from "../dungeon/SceneManager";
-import { HudSeams } from "../view/HudSeams";
 import { initHeadless } from "../engine/headless";
 import { UIManager } from "../core/UIManager";
 import { ModelSeams } from "../model/ModelSeams";
 import { PlatformUtil } from "../platform/PlatformUtil";
-import { BattleSeams } from "../battle/BattleSeams";
-import { EnemySeams } from "../battle/EnemySeams";
 import { BulletPool } from "../dungeon/BulletPool";
-import { DungeonSeams } from "../dungeon/DungeonSeams";
 import { EnemyHpUI } from "../view/EnemyHpUI";
 import { PlayerHpUI } from "../view/PlayerHpUI";
-import { GameSeams } from "./GameSeams";
 import { TutorialSeam } from "./TutorialSeam";
+import { Tutorial } from "../core/Tutorial";
 
 describe("GameSeams", () => {
   it("initialises the managers in the start-up's order", () => {
@@ -39,29 +35,30 @@ describe("GameSeams", () => {
   it("points the tutorial notice at the seam and the award queue at an inventory", () => {
     initHeadless({ seed: 1 });
     new GameSeams();
-    expect(UIManager.guide).toBe(TutorialSeam);
+    const heard = vi.spyOn(TutorialSeam, "checkGuideStepCondition");
+    Tutorial.door.checkGuideStepCondition("onUIOpened:x");
+    expect(heard).toHaveBeenCalledWith("onUIOpened:x");
     expect(typeof UIManager.inventory?.addItemByData).toBe("function");
   });
 
-  it("gives the hero's node a movement input and the battle screen the real hero and floor", () => {
+  it("the floor gives the hero's node a movement input", () => {
     initHeadless({ seed: 1 });
     new GameSeams();
     const node = new Object3D();
-    expect(HeroSeams.parts.createInput(node)).toBeInstanceOf(InputControl);
-    expect(HudSeams.floor()).toBe(SceneManager.Instance);
-    expect(HudSeams.hero()).toBe(PlayerControl.Instance);
+    const floor: BattleFloor = SceneManager.Instance;
+    expect(floor.createMoveInput(node)).toBeInstanceOf(InputControl);
   });
 
-  it("gives the actors their bars, the shots their pools and the chests their control", () => {
+  it("the floor gives the actors their bars and the shots their pools", () => {
     initHeadless({ seed: 1 });
     new GameSeams();
-    const hero = { health: 1, maxHealth: 1 } as unknown as Parameters<typeof HeroSeams.parts.createHpUI>[0];
-    expect(HeroSeams.parts.createHpUI(hero)).toBeInstanceOf(PlayerHpUI);
-    expect(EnemySeams.floor.createHpUI({ ...hero, isElite: false, isBoss: false, getBuffs: () => [] } as never)).toBeInstanceOf(EnemyHpUI);
+    const floor: BattleFloor = SceneManager.Instance;
+    const hero = { health: 1, maxHealth: 1 } as unknown as Parameters<BattleFloor["createHeroHpUI"]>[0];
+    expect(floor.createHeroHpUI(hero)).toBeInstanceOf(PlayerHpUI);
+    expect(floor.createEnemyHpUI({ ...hero, isElite: false, isBoss: false, getBuffs: () => [] } as never)).toBeInstanceOf(EnemyHpUI);
     const get = vi.spyOn(BulletPool.Instance, "getBullet");
-    BattleSeams.floor.getBullet("longgongji1");
-    expect(get).toHaveBeenCalledWith("longgongji1");
-    expect(DungeonSeams.chest).not.toBeNull();
+    floor.getBullet("longgongji1");
+    expect(get).toHaveBeenCalledWith("longgongji1", floor);
   });
 
   it.each([
@@ -83,8 +80,8 @@ describe("GameSeams", () => {
     const open = vi.spyOn(UIManager.Instance, "open").mockImplementation(() => {});
     seams.openLoadingScreen();
     seams.tableProgress(0.5);
-    expect(StandInStartScreen.Instance.parent).toBe(UI.stage);
-    expect(StandInStartScreen.Instance.line.text).toBe("载入中 45%");
+    expect(StandInLoadingScreen.Instance.parent).toBe(UI.stage);
+    expect(StandInLoadingScreen.Instance.line.text).toBe("载入中 45%");
     expect(open).not.toHaveBeenCalled();
 
     initHeadless({ seed: 1 });
@@ -94,6 +91,42 @@ describe("GameSeams", () => {
     landed.openLoadingScreen();
     landed.tableProgress(0.5);
     expect(openLanded).toHaveBeenCalledWith(UIS.LoadingUI, false);
-    expect(StandInStartScreen.Instance.parent).toBeNull();
+    expect(StandInLoadingScreen.Instance.parent).toBeNull();
+  });
+});
+
+describe("the run's dialogs while the run-end screens are missing", () => {
+  it.each([UIS.LevelSuccessView, UIS.Revive, UIS.LevelFailView])(
+    "a run-end dialog without its screen ($url) returns to the hub",
+    (entry) => {
+      initHeadless({ seed: 1 });
+      const back = vi.spyOn(SceneManager.Instance, "enterStartScene").mockImplementation(() => {});
+      const before = { open: vi.fn(), close: vi.fn() };
+      runDialogs(before).open(entry, 7);
+      expect(back).toHaveBeenCalledOnce();
+      expect(before.open).not.toHaveBeenCalled();
+    },
+  );
+
+  it("other dialogs open as before", () => {
+    const before = { open: vi.fn(), close: vi.fn() };
+    const d = runDialogs(before);
+    d.open(UIS.RandomSkill, 3);
+    d.close(UIS.RandomSkill);
+    expect(before.open).toHaveBeenCalledWith(UIS.RandomSkill, 3);
+    expect(before.close).toHaveBeenCalledWith(UIS.RandomSkill);
+  });
+});
+
+describe("entering the hub", () => {
+  it("a hub layout that did not load takes the loading stand-in down, so the start-up does not hang behind it", () => {
+    initHeadless({ seed: 1 });
+    const seams = new GameSeams();
+    vi.spyOn(SceneManager.Instance, "enterStartScene").mockImplementation((complete) => complete?.());
+    StandInLoadingScreen.Instance.show();
+    const done = vi.fn();
+    seams.enterStartScene(done);
+    expect(done).toHaveBeenCalledOnce();
+    expect(StandInLoadingScreen.Instance.parent).toBeNull();
   });
 });

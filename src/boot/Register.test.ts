@@ -11,13 +11,13 @@ beforeEach(() => {
 afterEach(() => errors.mockRestore());
 
 describe("registry tables", () => {
-  it("hold 47 script keys and 24 battle names, none twice, none shared with the bare layouts", () => {
+  it("hold 49 script keys and 24 battle names, none twice, none shared with the bare layouts", () => {
     const scripts = SCRIPT_ENTRIES.map(([k]) => k);
     const battle = BATTLE_ENTRIES.map(([k]) => k);
-    expect(scripts).toHaveLength(47);
+    expect(scripts).toHaveLength(49);
     expect(battle).toHaveLength(24);
     const all = new Set([...scripts, ...battle, ...UNREGISTERED_LAYOUT_KEYS]);
-    expect(all.size).toBe(47 + 24 + UNREGISTERED_LAYOUT_KEYS.length);
+    expect(all.size).toBe(49 + 24 + UNREGISTERED_LAYOUT_KEYS.length);
     for (const k of scripts) expect(k).toMatch(/^(view|zqlib\/popularize|zqlib\/platform)\/[A-Za-z]+$/);
     for (const [k, name] of BATTLE_ENTRIES) expect(k).toBe(name);
   });

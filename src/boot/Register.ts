@@ -24,11 +24,27 @@ import { GameBossHpView } from "../view/GameBossHpView";
 import { GameMapView } from "../view/GameMapView";
 import { GameSkillBox } from "../view/GameSkillBox";
 import { GameUI } from "../view/GameUI";
+import { ModelSelectUI } from "../view/ModelSelectUI";
+import { StartSceneView } from "../view/StartSceneView";
 import { UIAdapter } from "../core/UIAdapter";
 import { Skill002 } from "../battle/Skill002";
 import { Skill003 } from "../battle/Skill003";
 import { Skill004 } from "../battle/Skill004";
 import { Skill005 } from "../battle/Skill005";
+import { MoreGameItemCtrl } from "../popularize/MoreGameItemCtrl";
+import { MoreGameBannerS } from "../popularize/MoreGameBannerS";
+import { MoreGameVBannerS } from "../popularize/MoreGameVBannerS";
+import { MoreGameIcon } from "../popularize/MoreGameIcon";
+import { MoreGameDrawerButton } from "../popularize/MoreGameDrawerButton";
+import { MoreGameDrawer } from "../popularize/MoreGameDrawer";
+import { MoreGameFriendHot } from "../popularize/MoreGameFriendHot";
+import { MoreGameFullScreen } from "../popularize/MoreGameFullScreen";
+import { NativeIconAd } from "../platform/NativeIconAd";
+import { NativeInterInterstitialAd } from "../platform/NativeInterInterstitialAd";
+import { TTFollowButton } from "../popularize/TTFollowButton";
+import { TTMoreGameButton } from "../popularize/TTMoreGameButton";
+import { MoreGameWXMiniGame } from "../popularize/MoreGameWXMiniGame";
+import { MoreGameFriendInviteUI } from "../popularize/MoreGameFriendInviteUI";
 
 type AnyClass = new (...args: any[]) => any;
 
@@ -65,26 +81,28 @@ export const SCRIPT_ENTRIES: readonly RegistryEntry[] = [
   ["view/PauseUI", "PauseUI", null],
   ["view/TresureBoxItem", "TresureBoxItem", null],
   ["view/TresureBoxUI", "TreasureBoxUI", null],
-  ["zqlib/popularize/MoreGameBannerS", "MoreGameBannerS", null],
-  ["zqlib/popularize/MoreGameItemCtrl", "MoreGameItemCtrl", null],
-  ["zqlib/popularize/MoreGameDrawer", "MoreGameDrawer", null],
-  ["zqlib/popularize/MoreGameDrawerButton", "MoreGameDrawerButton", null],
-  ["zqlib/popularize/MoreGameFriendHot", "MoreGameFriendHot", null],
-  ["zqlib/popularize/MoreGameFullScreen", "MoreGameFullScreen", null],
-  ["zqlib/popularize/MoreGameIcon", "MoreGameIcon", null],
-  ["zqlib/popularize/MoreGameVBannerS", "MoreGameVBannerS", null],
-  ["zqlib/platform/NativeIconAd", "NativeIconAd", null],
-  ["zqlib/platform/NativeInterstitialAd", "NativeInterInterstitialAd", null],
-  ["zqlib/popularize/TTFollowButton", "TTFollowButton", null],
-  ["zqlib/popularize/TTMoreGameButton", "TTMoreGameButton", null],
+  ["zqlib/popularize/MoreGameBannerS", "MoreGameBannerS", MoreGameBannerS],
+  ["zqlib/popularize/MoreGameItemCtrl", "MoreGameItemCtrl", MoreGameItemCtrl],
+  ["zqlib/popularize/MoreGameDrawer", "MoreGameDrawer", MoreGameDrawer],
+  ["zqlib/popularize/MoreGameDrawerButton", "MoreGameDrawerButton", MoreGameDrawerButton],
+  ["zqlib/popularize/MoreGameFriendHot", "MoreGameFriendHot", MoreGameFriendHot],
+  ["zqlib/popularize/MoreGameFullScreen", "MoreGameFullScreen", MoreGameFullScreen],
+  ["zqlib/popularize/MoreGameIcon", "MoreGameIcon", MoreGameIcon],
+  ["zqlib/popularize/MoreGameVBannerS", "MoreGameVBannerS", MoreGameVBannerS],
+  ["zqlib/platform/NativeIconAd", "NativeIconAd", NativeIconAd],
+  ["zqlib/platform/NativeInterstitialAd", "NativeInterInterstitialAd", NativeInterInterstitialAd],
+  ["zqlib/popularize/TTFollowButton", "TTFollowButton", TTFollowButton],
+  ["zqlib/popularize/TTMoreGameButton", "TTMoreGameButton", TTMoreGameButton],
+  ["zqlib/popularize/MoreGameWXMiniGame", "MoreGameWXMiniGame", MoreGameWXMiniGame],
+  ["zqlib/popularize/MoreGameFriendInviteUI", "MoreGameFriendInviteUI", MoreGameFriendInviteUI],
   ["view/GameUI", "GameUI", GameUI],
   ["view/JoystickUI", "JoystickUI", JoystickUI],
   ["view/GameSkillBox", "GameSkillBox", GameSkillBox],
   ["view/GameMapView", "GameMapView", GameMapView],
   ["view/GameBossHpView", "GameBossHpView", GameBossHpView],
   ["view/UIAdapter", "UIAdapter", UIAdapter],
-  ["view/StartSceneView", "StartSceneView", null],
-  ["view/ModelSelectUI", "ModelSelectUI", null],
+  ["view/StartSceneView", "StartSceneView", StartSceneView],
+  ["view/ModelSelectUI", "ModelSelectUI", ModelSelectUI],
   ["view/EquipMenuBox", "EquipMenuBox", null],
   ["view/TresureBoxItemInAll", "TresureBoxItemInAll", null],
 ];
@@ -135,11 +153,9 @@ export const UNREGISTERED_LAYOUT_KEYS: readonly string[] = [
   "zqlib/popularize/MoreGame3x1LL",
   "zqlib/popularize/MoreGameBanner",
   "zqlib/popularize/MoreGameExit",
-  "zqlib/popularize/MoreGameFriendInviteUI",
   "zqlib/popularize/MoreGameScrollNine",
   "zqlib/popularize/MoreGameTwoRow",
   "zqlib/popularize/MoreGameVideo",
-  "zqlib/popularize/MoreGameWXMiniGame",
   "zqlib/popularize/WXFriendIcon",
   "zqlib/ui/TestUI",
 ];

@@ -3,6 +3,8 @@ import { Vector3 } from "three";
 /** Fixed values that do not belong in the settings table. */
 export class Constant {
   static readonly Version = "1.0.3";
+  /** The longest frame (ms) a per-frame step takes in, so that a stall does not turn into a jump. */
+  static readonly MaxFrameMs = 33;
   static readonly GameConfigPath = "res/conf/config.json";
   static readonly SkillConfigPath = "res/conf/skill.json";
   static readonly BuffConfigPath = "res/conf/buff.json";

@@ -86,19 +86,24 @@ describe("storage format", () => {
 });
 
 describe("day tag", () => {
-  it("is the local date when the store was created, kept across midnight", () => {
+  it("follows the wall clock over midnight: yesterday's values go, new writes carry the new day", () => {
     const clock = new ManualClock(new Date(2027, 0, 31, 23, 59).getTime());
     const { dm, backend, storage } = start(new MemoryStorage(), clock);
+    expect(dm.today).toBe("2027-01-31");
+    dm.setData("old", 3, true);
+    dm.setData("kept", 5);
     backend.step(120_000);
+    expect(dm.today).toBe("2027-02-01");
+    expect([dm.hasData("old"), dm.getNumber("old", -1), dm.getNumber("kept")]).toEqual([false, -1, 5]);
     dm.setData("daily", 4, true);
     backend.step(2000);
-    expect(storage.getItem(item("daily"))).toBe('{"v":4,"today":"2027-01-31"}');
-    // Restarted later on the new day: the value belongs to the start day, so it reads as absent.
+    expect(storage.getItem(item("daily"))).toBe('{"v":4,"today":"2027-02-01"}');
+    // Restarted later on the new day: the value written after midnight is still today's.
     clock.set(new Date(2027, 1, 1, 8, 0));
     const later = start(storage, clock).dm;
     expect(later.today).toBe("2027-02-01");
-    expect(later.getNumber("daily", -1)).toBe(-1);
-    expect(later.hasData("daily")).toBe(false);
+    expect(later.getNumber("daily", -1)).toBe(4);
+    expect(later.hasData("old")).toBe(false);
   });
 
   it("a tagged value stays listed on a later day until it is written again", () => {
@@ -166,11 +171,18 @@ describe("reads and writes", () => {
     ["absent with a default", undefined, 9, 9],
     ["a stored null", null, 9, 9],
     ["a stored 0", 0, 9, 0],
-    ["a stored text, as stored", "x", 9, "x"],
+    ["a numeric text, as its number", "100", 9, 100],
+    ["a text, as 0", "x", 9, 0],
+    ["true, as 0", true, 9, 0],
+    ["a record, as 0", { n: 1 }, 9, 0],
   ])("getNumber of %s", (_name, stored, def, expected) => {
     const { dm } = start();
     if (stored !== undefined) dm.setData("k", stored);
     expect(dm.getNumber("k", def)).toBe(expected);
+    dm.getNumber("k", def);
+    const isNumber =
+      stored === undefined || stored === null || typeof stored === "number" || stored === "100";
+    expect(errors).toHaveBeenCalledTimes(isNumber ? 0 : 1);
   });
 
   it.each([
@@ -228,6 +240,9 @@ describe("addNumber", () => {
     ["a gain", 5, 20, 25, { id: "2001", count: 20 }],
     ["a loss is signed", 5, -3, 2, { id: "2001", count: -3 }],
     ["a stored null counts as 0", null, 4, 4, { id: "2001", count: 4 }],
+    ["a stored numeric text is added as its number", "100", 50, 150, { id: "2001", count: 50 }],
+    ["a stored numeric text is taken from as its number", "100", -50, 50, { id: "2001", count: -50 }],
+    ["a stored text that is no number counts as 0", "lots", 50, 50, { id: "2001", count: 50 }],
   ])("%s", (_name, stored, amount, after, payload) => {
     const { dm } = start();
     if (stored !== undefined) dm.setData("2001", stored);
@@ -237,6 +252,28 @@ describe("addNumber", () => {
     expect(dm.getNumber("2001")).toBe(after);
     if (payload) expect(heard).toHaveBeenCalledExactlyOnceWith(payload);
     else expect(heard).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a text", "x"],
+    ["NaN", NaN],
+    ["infinity", Infinity],
+    ["an object", {}],
+  ])("an amount that is %s is refused: nothing stored, nothing raised, one line", (_name, amount) => {
+    const { dm } = start();
+    dm.setData("2001", 10);
+    const heard = vi.fn();
+    EventManager.Instance.on(EventType.DATA_CHANGE, null, heard);
+    dm.addNumber("2001", amount as number);
+    expect(dm.getData("2001")).toBe(10);
+    expect(heard).not.toHaveBeenCalled();
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+
+  it("an amount that is a numeric text is added as its number", () => {
+    const { dm } = start();
+    dm.addNumber("2001", "7" as unknown as number);
+    expect(dm.getData("2001")).toBe(7);
   });
 
   it("raises after the new value is readable, and keeps the day tag it is given", () => {
@@ -306,12 +343,75 @@ describe("unreadable storage", () => {
     ["truncated", '["2001","20'],
     ["a record", '{"2001":1}'],
     ["a text", '"2001"'],
-  ])("a key list that is %s starts the store empty, with one error", (_name, bad) => {
+    ["missing", null],
+  ])("a key list that is %s is rebuilt from the value items, with one line", (_name, bad) => {
     const s = saved();
-    s.setItem(KEYS, bad);
-    const { dm } = start(s);
-    expect(dm.hasData("2001")).toBe(false);
+    s.setItem("unrelated", "1");
+    if (bad === null) s.removeItem(KEYS);
+    else s.setItem(KEYS, bad);
+    const { dm, backend } = start(s);
+    expect([dm.getNumber("2001"), dm.getNumber("2002"), dm.getData("bag")]).toEqual([100, 7, [1, 2]]);
     expect(errors).toHaveBeenCalledTimes(1);
+    // The next flush mends the list, and a later start reads it quietly.
+    backend.step(2000);
+    expect(JSON.parse(s.getItem(KEYS)!).sort()).toEqual(["2001", "2002", "bag"]);
+    errors.mockClear();
+    expect(start(s).dm.getNumber("2001")).toBe(100);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it("a lost key list on a storage that cannot list its items: each key is read from its item at first use", () => {
+    const s = saved();
+    s.removeItem(KEYS);
+    s.keys = () => [];
+    const { dm, backend } = start(s);
+    dm.addNumber("2001", 2000);
+    expect([dm.getNumber("2001"), dm.getData("bag")]).toEqual([2100, [1, 2]]);
+    backend.step(2000);
+    const again = start(s).dm;
+    expect([again.getNumber("2001"), again.getNumber("2002"), again.getData("bag")]).toEqual([
+      2100,
+      7,
+      [1, 2],
+    ]);
+  });
+
+  it("a key list whose entry was damaged still finds the item it named", () => {
+    const s = saved();
+    s.setItem(KEYS, '["2001","2X02","bag"]');
+    const { dm } = start(s);
+    expect(dm.getNumber("2002")).toBe(7);
+  });
+
+  it("a key list lost with coins, pieces and a hero level saved: the next start and flush keep them all", () => {
+    const first = start();
+    first.dm.setData("2001", 50000);
+    first.dm.setData("equip", { maxUid: 4, data: [1, 2, 3, 4] });
+    first.dm.setData("player1", { level: 30, wlvl1: 1, wlvl2: 1 });
+    first.backend.step(2000);
+    first.storage.setItem(KEYS, first.storage.getItem(KEYS)!.slice(0, -1));
+    const second = start(first.storage);
+    second.dm.setData("isOld", true);
+    second.backend.step(2000);
+    const third = start(first.storage).dm;
+    expect([
+      third.getNumber("2001"),
+      third.getData("equip").data.length,
+      third.getData("player1").level,
+    ]).toEqual([50000, 4, 30]);
+  });
+
+  it("an unreadable item stays listed and unwritten until the game writes its key anew", () => {
+    const s = saved();
+    s.setItem(item("2002"), '{"v":7');
+    const first = start(s);
+    first.dm.setData("2001", 101);
+    first.backend.step(2000);
+    expect(s.getItem(item("2002"))).toBe('{"v":7');
+    expect(JSON.parse(s.getItem(KEYS)!)).toContain("2002");
+    first.dm.setData("2002", 9);
+    first.backend.step(2000);
+    expect(start(s).dm.getNumber("2002")).toBe(9);
   });
 
   it("keys in the list are read as text", () => {

@@ -10,7 +10,7 @@ beforeEach(() => {
 });
 
 describe("EventType", () => {
-  it("has 33 distinct names, the member's name with a lower-case first letter unless fixed", () => {
+  it("has 34 distinct names, the member's name with a lower-case first letter unless fixed", () => {
     const fixed: Record<string, string> = {
       DATA_CHANGE: "dataChange",
       DATA_REMOTE_CHANGE: "dataRemoteChange",
@@ -23,8 +23,8 @@ describe("EventType", () => {
       RandomSkillChange: "RandomSkillChange",
     };
     const entries = Object.entries(EventType) as [string, string][];
-    expect(entries).toHaveLength(33);
-    expect(new Set(entries.map(([, v]) => v)).size).toBe(33);
+    expect(entries).toHaveLength(34);
+    expect(new Set(entries.map(([, v]) => v)).size).toBe(34);
     for (const [member, value] of entries) {
       expect(value, member).toBe(fixed[member] ?? member[0].toLowerCase() + member.slice(1));
     }

@@ -5,6 +5,8 @@
 export class EventType {
   static readonly ModelChange = "modelChange";
   static readonly EquipChange = "equipChange";
+  /** A piece of equipment was gained; the payload is its quality. */
+  static readonly EquipGained = "equipGained";
   static readonly DATA_CHANGE = "dataChange";
   static readonly DATA_REMOTE_CHANGE = "dataRemoteChange";
   static readonly RoleLoaded = "roleLoaded";

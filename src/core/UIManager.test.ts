@@ -6,6 +6,7 @@ import { BaseUI } from "./BaseUI";
 import { Constant } from "./Constant";
 import { UIManager } from "./UIManager";
 import { UIS } from "./UIS";
+import { NO_TUTORIAL, Tutorial } from "./Tutorial";
 
 const log: string[] = [];
 
@@ -79,7 +80,7 @@ beforeEach(() => {
   b = initHeadless({ seed: 1 });
   log.length = 0;
   guide.length = 0;
-  UIManager.guide = { checkGuideStepCondition: (c) => guide.push(c) };
+  Tutorial.door = { ...NO_TUTORIAL, checkGuideStepCondition: (c) => void guide.push(c) };
   Engine.loader.setRes(PROBE.url, layout("test/ProbeUI"));
   Engine.loader.setRes(BARE.url, layout("view/NotRegistered"));
   Engine.loader.setRes(OWN.url, layout("test/OwnCloseUI"));
@@ -88,7 +89,7 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {
-  UIManager.guide = null;
+  Tutorial.reset();
   UIManager.inventory = null;
   vi.restoreAllMocks();
 });
@@ -230,11 +231,20 @@ describe("opening and closing", () => {
   it.each([
     ["open without a url", () => UIManager.Instance.open(UIS.DebugView), "need parameter: url"],
     ["close without a url", () => UIManager.Instance.close(null), "need parameter: url"],
-    ["close of a dialog not open", () => UIManager.Instance.close(PROBE), "this ui not opened"],
   ])("%s logs and changes nothing", (_name, act, message) => {
     expect(act).not.toThrow();
     expect(errors).toHaveBeenCalledWith(message);
     expect(UIManager.Instance.openList).toEqual([]);
+  });
+
+  it("closing a dialog that is not open (the death flow closes the bag whether or not it shows) is silent and changes nothing", async () => {
+    UIManager.Instance.open(BARE);
+    await settle();
+    b.run(12);
+    UIManager.Instance.close(PROBE);
+    UIManager.Instance.close(PROBE);
+    expect(errors).not.toHaveBeenCalled();
+    expect(UIManager.Instance.openList).toEqual([BARE.url]);
   });
 
   it("closing removes its url wherever it stands in the open list", async () => {

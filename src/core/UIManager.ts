@@ -8,13 +8,9 @@ import { TipsUI } from "./TipsUI";
 import { UIS } from "./UIS";
 import type { UIEntry } from "./UIEntry";
 import { UIUtil } from "./UIUtil";
+import { Tutorial } from "./Tutorial";
 
 type Callback = (() => void) | null;
-
-/** What the screen framework tells the tutorial engine. */
-export interface GuideSink {
-  checkGuideStepCondition(condition: string): void;
-}
 
 /** Where a closed award dialog's award goes: the inventory's `addItemByData`. */
 export interface AwardSink {
@@ -43,8 +39,6 @@ const WHITE = "#ffffff";
  * tips, queued award pop-ups and the confirm dialog.
  */
 export class UIManager {
-  /** The tutorial engine's door; start-up wires it. Without it "onUIOpened:" goes nowhere. */
-  static guide: GuideSink | null = null;
   /** The inventory; start-up wires it. Without it a closed award dialog grants nothing (console error). */
   static inventory: AwardSink | null = null;
 
@@ -128,10 +122,8 @@ export class UIManager {
       return;
     }
     const i = this._opened.indexOf(url);
-    if (i < 0) {
-      console.error("this ui not opened");
-      return;
-    }
+    // Callers close what may not show (the death flow closes the bag): nothing to do, nothing to say.
+    if (i < 0) return;
     this._opened.splice(i, 1);
     const node = this._instances.get(url);
     if (!node) {
@@ -188,7 +180,7 @@ export class UIManager {
       console.error("load error: " + url);
       return;
     }
-    node.height = Engine.stage.height;
+    UI.fitToStage(node);
     this._bindCloseChildren(url, node);
     this._show(url, node, request);
   }
@@ -212,7 +204,7 @@ export class UIManager {
   /** The tutorial hears "onUIOpened:" + url, then the script's hook, then the caller's callback. */
   private _wrapNotices(url: string, node: Dialog, ui: BaseUI): void {
     node.onOpened = (param?: unknown) => {
-      guard("onUIOpened", () => UIManager.guide?.checkGuideStepCondition("onUIOpened:" + url));
+      guard("onUIOpened", () => Tutorial.door.checkGuideStepCondition("onUIOpened:" + url));
       guard(`${url} onOpened`, () => ui.onOpened(param));
       const call = ui._openedCall;
       if (call) guard(`${url} opened callback`, call);

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Group } from "three";
 import { Node3D } from "../engine/d3";
 import { ConfigManager } from "../core";
-import type { Dummy } from "../battle/fixtures/Dummy";
+import type { Dummy } from "../../tests/fixtures/battle/Dummy";
 import { BaseBullet } from "./BaseBullet";
 import { BulletPool, POOL_START } from "./BulletPool";
 import { SceneManager } from "./SceneManager";
-import { fighter, openLoot, stubPrefab, type LootWorld } from "./fixtures/LootFixture";
+import { fighter, openLoot, stubPrefab, type LootWorld } from "../../tests/fixtures/dungeon/LootFixture";
 
 const SHOT = "longgongji1";
 const ENTITY = SceneManager.EntityPath;
@@ -20,7 +20,7 @@ async function pooled(name = SHOT): Promise<void> {
 }
 
 function shot(target: Dummy | null, name = SHOT): BaseBullet {
-  const b = BulletPool.Instance.getBullet(name)!;
+  const b = BulletPool.Instance.getBullet(name, w.floor)!;
   b.shoot(host, target);
   return b;
 }
@@ -126,8 +126,8 @@ describe("a projectile's flight", () => {
 
   it("keeps flying while the game is paused", async () => {
     await pooled();
-    const { BattleSeams } = await import("../battle/BattleSeams");
-    BattleSeams.game = { Running: false };
+    const { Game } = await import("../model/Game");
+    Game.Stop();
     const b = shot(null);
     w.step(1000);
     expect(b.moveDis).toBeCloseTo(5, 1);
@@ -137,7 +137,7 @@ describe("a projectile's flight", () => {
 describe("the projectile pools", () => {
   it("make 10 when the prefab loads, serve the last returned first and grow past 10 in flight", async () => {
     BulletPool.Instance.initBullets(SHOT);
-    expect(BulletPool.Instance.getBullet(SHOT)).toBeNull();
+    expect(BulletPool.Instance.getBullet(SHOT, w.floor)).toBeNull();
     await w.settle();
     const pool = BulletPool.Instance.pools.get(SHOT)!;
     expect(pool).toHaveLength(POOL_START);
@@ -147,8 +147,8 @@ describe("the projectile pools", () => {
     expect(flying.every((b) => b.owner.name === SHOT && inScene(b))).toBe(true);
     flying[3].hide();
     flying[7].hide();
-    expect(BulletPool.Instance.getBullet(SHOT)).toBe(flying[7]);
-    expect(BulletPool.Instance.getBullet(SHOT)).toBe(flying[3]);
+    expect(BulletPool.Instance.getBullet(SHOT, w.floor)).toBe(flying[7]);
+    expect(BulletPool.Instance.getBullet(SHOT, w.floor)).toBe(flying[3]);
   });
 
   it("prepare nothing for an empty name or a prefab that fails to load; such shots fire nothing", async () => {
@@ -158,15 +158,16 @@ describe("the projectile pools", () => {
     await w.settle();
     expect(BulletPool.Instance.pools.has("")).toBe(false);
     expect(BulletPool.Instance.pools.get("noSuchShot")).toEqual([]);
-    expect(BulletPool.Instance.getBullet("noSuchShot")).toBeNull();
-    expect(w.floor.missing).toEqual([ENTITY + "noSuchShot.lh"]);
+    expect(BulletPool.Instance.getBullet("noSuchShot", w.floor)).toBeNull();
+    // The pools load apart from the floor, which they outlive.
+    expect(console.log).toHaveBeenCalledWith(ENTITY + "noSuchShot.lh 不存在");
   });
 
   it("a shot asked for before any pool prepares one, and a returning shot goes to the pool its node names", async () => {
     stubPrefab(ENTITY + "dart.lh", "dart");
-    expect(BulletPool.Instance.getBullet("dart")).toBeNull();
+    expect(BulletPool.Instance.getBullet("dart", w.floor)).toBeNull();
     await w.settle();
-    const b = BulletPool.Instance.getBullet("dart")!;
+    const b = BulletPool.Instance.getBullet("dart", w.floor)!;
     expect(b).toBeInstanceOf(BaseBullet);
     b.hide();
     expect(BulletPool.Instance.pools.get("dart")).toHaveLength(POOL_START);
@@ -178,8 +179,8 @@ describe("the projectile pools", () => {
     Node3D.destroy(w.world);
     const next = new Group();
     Node3D.setLive(next);
-    w.floor.scene = next;
-    const b = BulletPool.Instance.getBullet(SHOT)!;
+    w.floor.battleScene = next;
+    const b = BulletPool.Instance.getBullet(SHOT, w.floor)!;
     expect(b).not.toBe(inFlight);
     expect(b.owner.parent).toBe(next);
     expect(BulletPool.Instance.pools.get(SHOT)).toHaveLength(POOL_START - 2);

@@ -6,6 +6,7 @@ import type { BaseEntity } from "../battle/BaseEntity";
 import type { BulletSeam } from "../battle/BattleSeams";
 import { BulletPool } from "./BulletPool";
 import { FloorEffects } from "./FloorEffects";
+import type { LootFloor } from "./LootFloor";
 
 /** Length of flight after which a projectile goes back to its pool, whatever it met. */
 export const MAX_FLIGHT = 20;
@@ -24,6 +25,8 @@ export class BaseBullet extends Script3D implements BulletSeam {
   readonly moveDir = new Vector3();
   host: BaseEntity | null = null;
   target: BaseEntity | null = null;
+  /** The floor whose scene it flies in; set by the pool when it hands the bullet out. */
+  floor: LootFloor | null = null;
   flying = false;
 
   override onAwake(): void {
@@ -87,7 +90,7 @@ export class BaseBullet extends Script3D implements BulletSeam {
       const crit = host.isCrit;
       const damage = crit ? host.attack * host.critDamage : host.attack;
       target.getHurt(damage, crit);
-      FloorEffects.addEffect(host.bulletName + "_hit", point.clone(), 1);
+      if (this.floor) FloorEffects.addEffect(this.floor, host.bulletName + "_hit", point.clone(), 1);
     }
     this.hide();
   }

@@ -2,7 +2,8 @@ import type { Object3D } from "three";
 import { Engine } from "../engine";
 import { Node3D, Prefab3D } from "../engine/d3";
 import { BaseBullet } from "./BaseBullet";
-import { LootFloor } from "./LootFloor";
+import { PrefabFolders } from "../battle/PrefabFolders";
+import type { LootFloor } from "./LootFloor";
 
 /** Projectiles made when a prefab first loads. */
 export const POOL_START = 10;
@@ -30,15 +31,21 @@ export class BulletPool {
     if (!name || this.pools.has(name)) return;
     const pool: BaseBullet[] = [];
     this.pools.set(name, pool);
-    LootFloor.host.loadPrefab(LootFloor.EntityPath + name + ".lh", (node) => {
-      this.prefabs.set(name, node);
-      for (let i = 0; i < POOL_START; i++) pool.push(this._make(name));
-    });
+    // Not through the floor: the pools outlive it, so a prefab landing between floors is still kept.
+    const url = PrefabFolders.entity + name + ".lh";
+    Prefab3D.load(
+      url,
+      (node) => {
+        this.prefabs.set(name, node);
+        for (let i = 0; i < POOL_START; i++) pool.push(this._make(name));
+      },
+      () => console.log(url + " 不存在"),
+    );
   }
 
-  /** A projectile in the battle scene, ready to shoot; null while its prefab loads or between floors. */
-  getBullet(name: string): BaseBullet | null {
-    const scene = LootFloor.host.scene;
+  /** A projectile in the floor's battle scene, ready to shoot; null while its prefab loads or between floors. */
+  getBullet(name: string, floor: LootFloor | null): BaseBullet | null {
+    const scene = floor?.battleScene ?? null;
     if (!name || !scene) return null;
     let bullet = this.pools.get(name)?.pop() ?? null;
     if (!bullet && this.prefabs.has(name)) bullet = this._make(name);
@@ -47,6 +54,7 @@ export class BulletPool {
       return null;
     }
     Node3D.addChild(scene, bullet.owner);
+    bullet.floor = floor;
     return bullet;
   }
 

@@ -7,8 +7,9 @@ import { initHeadless } from "../engine/headless";
 import { ColorFilter, UI, View3D } from "../engine/ui";
 import { Game } from "../model/Game";
 import { CameraControl } from "./CameraControl";
-import { DungeonSeams, type FloorHero } from "./DungeonSeams";
-import { enterFloor, startFloor } from "./fixtures/FloorFixture";
+import { BattleActors } from "./BattleActors";
+import type { FloorHero } from "./DungeonSeams";
+import { enterFloor, startFloor } from "../../tests/fixtures/dungeon/FloorFixture";
 
 async function setup(): Promise<{ cam: PerspectiveCamera; hero: Object3D; control: CameraControl; step(ms: number): void }> {
   const b = initHeadless();
@@ -25,7 +26,7 @@ async function setup(): Promise<{ cam: PerspectiveCamera; hero: Object3D; contro
   vi.spyOn(console, "log").mockImplementation(() => {});
   const control = Node3D.addScript(cam, CameraControl);
   control.target = hero;
-  DungeonSeams.actors = { ...DungeonSeams.actors, currentHero: () => ({ owner: hero }) as FloorHero };
+  vi.spyOn(BattleActors, "currentHero").mockReturnValue({ owner: hero } as FloorHero);
   return { cam, hero, control, step: (ms) => b.step(ms) };
 }
 

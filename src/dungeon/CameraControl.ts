@@ -4,7 +4,7 @@ import { CameraView, Script3D } from "../engine/d3";
 import { ColorFilter, UI, View3D } from "../engine/ui";
 import { ConfigManager, Constant, EventManager, EventType } from "../core";
 import { Game } from "../model/Game";
-import { DungeonSeams } from "./DungeonSeams";
+import { BattleActors } from "./BattleActors";
 import { SceneManager } from "./SceneManager";
 
 /** The boss, as the close-up flies to it. */
@@ -136,7 +136,7 @@ export class CameraControl extends Script3D {
     this.isBackToNormal = true;
     this.isRotToTarget = true;
     this.isFocusTarget = false;
-    const hero = DungeonSeams.actors.currentHero()?.owner ?? null;
+    const hero = BattleActors.currentHero()?.owner ?? null;
     this._target = hero;
     const offset = vec("camera_offset", [0, 12, -10]);
     const look = vec("camera_look_offset", [0, 2, 0]);

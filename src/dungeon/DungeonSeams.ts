@@ -1,6 +1,7 @@
 import type { Object3D } from "three";
 import { Engine } from "../engine";
 import type { PlayerInfo } from "../model/PlayerInfo";
+import type { BattleFloor } from "../battle/BattleFloor";
 
 /** The floor's hero (`PlayerControl`), as the rooms and the scene flow use it. */
 export interface FloorHero {
@@ -34,30 +35,18 @@ export interface FloorEnemy {
 /** The combat actors, as the floor makes and removes them. */
 export interface FloorActorsSeam {
   /** Attaches the hero's control to its placed model and initialises it; null when there is none. */
-  createHero(node: Object3D, info: PlayerInfo): FloorHero | null;
+  createHero(node: Object3D, info: PlayerInfo, floor: BattleFloor): FloorHero | null;
   /** `PlayerControl.Instance`: the last hero made, or null. */
   currentHero(): FloorHero | null;
   getEnemyInfo(id: string): FloorEnemyInfo | null;
   /** Attaches an enemy's control to its placed model, activates and initialises it at the level. */
-  createEnemy(node: Object3D, info: FloorEnemyInfo, level: number): FloorEnemy | null;
+  createEnemy(node: Object3D, info: FloorEnemyInfo, level: number, floor: BattleFloor): FloorEnemy | null;
   /** `EnemyManager.add`. */
   addEnemy(enemy: FloorEnemy): void;
   /** `EnemyManager.removeAll`. */
   removeAllEnemies(): void;
-}
-
-/** The tutorial engine's doors that the floor opens. */
-export interface FloorGuideSeam {
-  startGuide(guide: number): boolean;
-  isCompleteGuide(guide: number): boolean;
-  /** True when the upgrade guide started. */
-  startUpgradeGuide(): boolean;
-}
-
-/** The room chest's control (`TresureBoxControl`), made on a placed chest model. */
-export interface FloorChestSeam {
-  /** Returns what the hero should target (the chest), or null. */
-  attach(node: Object3D, type: number, name: string, onOpened: () => void): unknown;
+  /** Attaches the room chest's control (`TresureBoxControl`) to its placed model; returns what the hero should target (the chest), or null. */
+  createChest(node: Object3D, type: number, name: string, onOpened: () => void): unknown;
 }
 
 /** Loot on the ground, as the floor pulls it in and tears it down. */
@@ -67,6 +56,8 @@ export interface FloorAward {
   attract?(): void;
   /** One step of the pick-up, seconds. */
   update?(dt: number): void;
+  /** Given to the hero at once, wherever it is. */
+  grant?(): void;
 }
 
 /** The hub scene: opens it, then calls done. */
@@ -75,37 +66,12 @@ export interface FloorHubSeam {
   close?(): void;
 }
 
-const NO_ACTORS: FloorActorsSeam = {
-  createHero: () => null,
-  currentHero: () => null,
-  getEnemyInfo: () => null,
-  createEnemy: () => null,
-  addEnemy: () => {},
-  removeAllEnemies: () => {},
-};
-
-const NO_GUIDE: FloorGuideSeam = {
-  startGuide: () => false,
-  // With the tutorial absent the first guide never completes, so the hub starts nothing after entry.
-  isCompleteGuide: () => false,
-  startUpgradeGuide: () => false,
-};
-
-/**
- * Where the floor reaches the actors, the tutorial, the chests and the hub, which are built apart.
- * Neutral stand-ins until the real services plug in at start-up; tests put fakes here.
- */
+/** Where the floor opens the hub, which is built above it; the start-up puts the hub's screen here. */
 export class DungeonSeams {
-  static actors: FloorActorsSeam = NO_ACTORS;
-  static guide: FloorGuideSeam = NO_GUIDE;
-  static chest: FloorChestSeam | null = null;
   /** Null: the hub is the layout "res/scene/Start.scene". */
   static hub: FloorHubSeam | null = null;
 
   static reset(): void {
-    DungeonSeams.actors = NO_ACTORS;
-    DungeonSeams.guide = NO_GUIDE;
-    DungeonSeams.chest = null;
     DungeonSeams.hub = null;
   }
 }

@@ -4,7 +4,8 @@ import { Node3D } from "../engine/d3";
 import { initHeadless } from "../engine/headless";
 import { Game } from "../model/Game";
 import { LevelManager } from "../model/LevelManager";
-import { DungeonSeams, type FloorHero } from "./DungeonSeams";
+import { BattleActors } from "./BattleActors";
+import type { FloorHero } from "./DungeonSeams";
 import { FloorDoorControl } from "./FloorDoorControl";
 
 function setup(heroZ: number): { hero: Object3D; stairs: Object3D; next: ReturnType<typeof vi.fn>; stepTo(z: number): void } {
@@ -14,7 +15,7 @@ function setup(heroZ: number): { hero: Object3D; stairs: Object3D; next: ReturnT
   const hero = new Object3D();
   hero.position.z = heroZ;
   world.add(hero);
-  DungeonSeams.actors = { ...DungeonSeams.actors, currentHero: () => ({ owner: hero }) as FloorHero };
+  vi.spyOn(BattleActors, "currentHero").mockReturnValue({ owner: hero } as FloorHero);
   const next = vi.fn();
   vi.spyOn(LevelManager.Instance, "enterNextFloor").mockImplementation(next);
   const stairs = new Object3D();

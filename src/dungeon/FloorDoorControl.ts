@@ -1,7 +1,8 @@
 import { Vector3 } from "three";
 import { LevelManager } from "../model/LevelManager";
 import { Block } from "./Block";
-import { DungeonSeams } from "./DungeonSeams";
+import { BattleActors } from "./BattleActors";
+import { SceneManager } from "./SceneManager";
 
 const a = new Vector3();
 const b = new Vector3();
@@ -31,12 +32,14 @@ export class FloorDoorControl extends Block {
     if (d < this.radius) {
       this._used = true;
       this.remove();
+      // Below the top floor the stairs tear the floor down: what still lies or flies is granted first.
+      if (!LevelManager.Instance.isTopFloor) SceneManager.Instance.grantAllAward();
       LevelManager.Instance.enterNextFloor();
     }
   }
 
   private _heroDistance(): number | null {
-    const hero = DungeonSeams.actors.currentHero();
+    const hero = BattleActors.currentHero();
     if (!hero?.owner || !this.owner) return null;
     hero.owner.getWorldPosition(a);
     this.owner.getWorldPosition(b);

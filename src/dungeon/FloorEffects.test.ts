@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Object3D, type Vector3 } from "three";
 import { Engine } from "../engine";
 import { Node3D } from "../engine/d3";
-import { EnemySeams } from "../battle/EnemySeams";
-import { at, enterFloor, settle, startFloor, type Floor } from "./fixtures/FloorFixture";
+import { World3D } from "../engine/d3/World3D";
+import { at, enterFloor, settle, startFloor, type Floor } from "../../tests/fixtures/dungeon/FloorFixture";
 import { SceneManager } from "./SceneManager";
 
 let f: Floor;
@@ -16,7 +16,7 @@ function prefab(url: string, name: string): void {
 }
 
 const shown = (name: string) => f.sm.battleScene!.children.filter((c) => c.name === name && c.visible);
-const enemyEffect = (name: string, pos: Vector3, seconds?: number) => EnemySeams.floor.addEnemyEffect(name, pos, seconds);
+const enemyEffect = (name: string, pos: Vector3, seconds?: number) => f.sm.addEnemyEffect(name, pos, seconds);
 
 beforeEach(async () => {
   logs = [];
@@ -110,7 +110,7 @@ describe("the floor's teardown", () => {
 describe("health packs", () => {
   it("lie where an enemy asks, listed for the hero, and go when taken", async () => {
     prefab(SceneManager.EntityPath + "xuebao.lh", "xuebao");
-    EnemySeams.floor.addHPBox(at(3, 7));
+    f.sm.addHPBox(at(3, 7));
     await settle(f, 3);
     const [pack] = f.sm.hpBoxs;
     expect(pack.parent).toBe(f.sm.battleScene);
@@ -123,9 +123,33 @@ describe("health packs", () => {
 
   it("one still loading when its floor is torn down is dropped, not listed for a hero to take later", async () => {
     prefab(SceneManager.EntityPath + "xuebao.lh", "xuebao");
-    EnemySeams.floor.addHPBox(at(3, 7));
+    f.sm.addHPBox(at(3, 7));
     f.sm.clearGameScene();
     await settle(f, 3);
     expect(f.sm.hpBoxs).toEqual([]);
+  });
+});
+
+describe("loads that land after their floor was torn down", () => {
+  /** What the 3D world walks every frame: the nodes with scripts or colliders, and the animators. */
+  const walked = () => {
+    const w = World3D.current as unknown as { _component: Set<Object3D>; animators: Set<unknown> };
+    return { nodes: w._component.size, animators: w.animators.size };
+  };
+
+  it.each([
+    ["a pooled enemy effect", () => f.sm.addEnemyEffect("chuchang", at(1, 1), 3)],
+    ["a room entity", () => f.sm.addRoomEntity("Go", at(1, 1))],
+    ["a one-off effect", () => f.sm.addEffect("longgongji1_hit", at(1, 1), 1)],
+    ["a health pack", () => f.sm.addHPBox(at(1, 1))],
+  ])("%s is destroyed there, leaving nothing for the 3D world to walk", async (_what, load) => {
+    // Models from disk (the effect with its animator), still loading when the floor goes.
+    load();
+    f.sm.clearGameScene();
+    f.step(1); // the teardown's destroys happen at the end of the frame
+    const torn = walked();
+    await settle(f, 5);
+    expect(walked()).toEqual(torn);
+    expect(f.sm.battleScene).toBeNull();
   });
 });

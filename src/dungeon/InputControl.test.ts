@@ -6,7 +6,7 @@ import { Node3D } from "../engine/d3";
 import { Constant } from "../core/Constant";
 import { JoystickUI } from "./JoystickUI";
 import { InputControl } from "./InputControl";
-import { down, move, setup, up } from "./joystick.fixture";
+import { down, move, setup, up } from "../../tests/fixtures/dungeon/joystick.fixture";
 
 describe("InputControl", () => {
   function hero(settings: Record<string, unknown> = { view_angle: 0 }, withStick = true) {

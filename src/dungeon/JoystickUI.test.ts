@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";
-import { R, down, move, setup, up } from "./joystick.fixture";
+import { R, down, move, setup, up } from "../../tests/fixtures/dungeon/joystick.fixture";
 
 describe("JoystickUI", () => {
   let j: ReturnType<typeof setup>;

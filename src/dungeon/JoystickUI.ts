@@ -1,6 +1,6 @@
 import { Vector2 } from "three";
 import { Engine, Script } from "../engine";
-import type { Node, NodeEvent } from "../engine/ui";
+import { Node, UI, type NodeEvent } from "../engine/ui";
 import { ConfigManager } from "../core/ConfigManager";
 import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";
@@ -50,12 +50,10 @@ export class JoystickUI extends Script {
     this.box ??= this.owner.getChildByName("box");
     this.roter ??= this.box?.getChildByName("roter") ?? null;
     if (!this.box || !this.roter) console.error("JoystickUI: the layout has no box or roter");
-    this.owner.height = Engine.stage.height;
-    const box = this.box;
-    if (box) {
-      this._originX = box.x;
-      this._originY = Engine.stage.height - (Number.isFinite(box.bottom) ? box.bottom : 0) - box.height / 2;
-    }
+    UI.fitToStage(this.owner);
+    if (this.box) this._originX = this.box.x;
+    this._place();
+    this.owner.on(Node.RESIZE, this, this._onResize);
     EventManager.Instance.on(EventType.ReleaseJoystick, this, this.releaseJoystick);
   }
 
@@ -76,7 +74,21 @@ export class JoystickUI extends Script {
   }
 
   override onDestroy(): void {
+    this.owner.off(Node.RESIZE, this, this._onResize);
     EventManager.Instance.off(EventType.ReleaseJoystick, this, this.releaseJoystick);
+  }
+
+  /** The resting height, as far from the bottom as the layout gives it. */
+  private _place(): void {
+    const box = this.box;
+    if (!box) return;
+    this._originY = this.owner.height - (Number.isFinite(box.bottom) ? box.bottom : 0) - box.height / 2;
+  }
+
+  /** The screen changed height (address bar, window, a turned tablet): rest at the new spot. */
+  private _onResize(): void {
+    this._place();
+    if (!this._pressed) this.reset();
   }
 
   onMouseDown(e: NodeEvent): void {

@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager, EventType, SoundManager } from "../core";
 import { Node3D } from "../engine/d3";
 import { PlatformManager } from "../platform/PlatformManager";
-import { DungeonSeams } from "./DungeonSeams";
-import { at, enterFloor, settle, startFloor, type Floor, type FloorLevel } from "./fixtures/FloorFixture";
+import { at, enterFloor, settle, startFloor, type Floor, type FloorLevel } from "../../tests/fixtures/dungeon/FloorFixture";
 import type { Room } from "./Room";
+import { NO_TUTORIAL, Tutorial } from "../core/Tutorial";
 
 // Route 1 -> 2 -> 12: room 2's left neighbour is 12.
 const L_ROUTE: FloorLevel = {
@@ -128,7 +128,7 @@ describe("entering rooms", () => {
 
   it("the third room entered asks for guide 5, once", () => {
     const asked: number[] = [];
-    DungeonSeams.guide = { startGuide: (g) => (asked.push(g), false), isCompleteGuide: () => false, startUpgradeGuide: () => false };
+    Tutorial.door = { ...NO_TUTORIAL, startGuide: (g) => (asked.push(g), false), isCompleteGuide: () => false };
     f.sm.enterRoom(rooms[1]);
     expect(asked).toEqual([]);
     f.sm.enterRoom(rooms[2]);

@@ -4,7 +4,8 @@ import { Node3D, Script3D } from "../engine/d3";
 import { ConfigManager, DataManager, SoundManager } from "../core";
 import { LevelManager } from "../model/LevelManager";
 import type { RoomGridCode } from "../model/RoomGridCode";
-import { DungeonSeams, type FloorEnemy } from "./DungeonSeams";
+import { BattleActors } from "./BattleActors";
+import type { FloorEnemy } from "./DungeonSeams";
 import { ERoomDirect } from "./ERoomDirect";
 import { FloorDoorControl } from "./FloorDoorControl";
 import { SceneManager } from "./SceneManager";
@@ -193,6 +194,8 @@ export class Room extends Script3D {
 
   private _onFloorDone(): void {
     const lm = LevelManager.Instance;
+    // Drops fly farther than the magnet reaches: the floor's loot comes to the hero before the stairs.
+    SceneManager.Instance.attractAllAward();
     lm.onFloorComplete();
     if (lm.isTopFloor) {
       lm.completeMap();
@@ -220,10 +223,10 @@ export class Room extends Script3D {
     const boss = this === SceneManager.Instance.lastRoom && lm.curLevelInfo?.boss === true;
     const box = boss ? BIG_BOX : SMALL_BOX;
     SceneManager.Instance.addRoomEntity(box.prefab, this.position, (node) => {
-      const target = DungeonSeams.chest?.attach(node, box.type, box.name, () => this.onGetAward());
+      const target = BattleActors.createChest(node, box.type, box.name, () => this.onGetAward());
       if (target) {
         this.chest = target as RoomChest;
-        const hero = DungeonSeams.actors.currentHero();
+        const hero = BattleActors.currentHero();
         if (hero) hero.attackTarget = target;
       }
     });

@@ -4,15 +4,15 @@ import { Node3D } from "../engine/d3";
 import { ConfigManager, EventManager, EventType, UIManager } from "../core";
 import { DataKey } from "../core/DataKey";
 import { DataManager } from "../core/DataManager";
-import { BattleSeams } from "../battle/BattleSeams";
+import { Game } from "../model/Game";
 import type { AwardData } from "../model/AwardData";
 import { EquipManager } from "../model/EquipManager";
 import type { Equipment } from "../model/Equipment";
 import { LevelManager } from "../model/LevelManager";
-import { DungeonSeams } from "./DungeonSeams";
-import { SceneAwardControl, addSceneAward, glowQuality } from "./SceneAwardControl";
+import { SceneAwardControl, glowQuality } from "./SceneAwardControl";
 import { SceneManager } from "./SceneManager";
-import { openLoot, v3, type LootWorld } from "./fixtures/LootFixture";
+import { openLoot, v3, type LootWorld } from "../../tests/fixtures/dungeon/LootFixture";
+import { Tutorial } from "../core/Tutorial";
 
 let w: LootWorld;
 let tips: unknown[][];
@@ -20,7 +20,7 @@ let tips: unknown[][];
 /** Places an award at from, thrown to `to` or lying, and waits for its prefab. */
 async function place(award: AwardData | Equipment, from = v3(0, 0, 0), to: ReturnType<typeof v3> | null = null): Promise<SceneAwardControl> {
   let got: SceneAwardControl | null = null;
-  addSceneAward(award, from, to, (c) => (got = c));
+  w.floor.addSceneAward(award, from, to, (c) => (got = c as SceneAwardControl));
   await w.settle();
   return got!;
 }
@@ -86,7 +86,7 @@ describe("the throw", () => {
     vi.spyOn(console, "error").mockImplementation((m) => void errors.push(m));
     if (award.id === "e1001") vi.spyOn(EquipManager.Instance.getEquipInfo("e1001")!, "res", "get").mockReturnValue("");
     const done = vi.fn();
-    addSceneAward(award, v3(0, 0, 0), null, done);
+    w.floor.addSceneAward(award, v3(0, 0, 0), null, done);
     await w.settle();
     expect(errors).toContain(line);
     expect(done).not.toHaveBeenCalled();
@@ -167,7 +167,7 @@ describe("the magnet", () => {
   });
 
   it("grants while the game is paused", async () => {
-    BattleSeams.game = { Running: false };
+    Game.Stop();
     await place({ id: DataKey.Coin, count: 7 }, v3(0, 0, 0), v3(2.5, 0, 0));
     w.hero.position.set(3, 0, 0);
     const before = coins();
@@ -215,7 +215,7 @@ describe("the grant", () => {
 
   it("of the tutorial trinket starts the third guide", async () => {
     const started: number[] = [];
-    DungeonSeams.guide = { ...DungeonSeams.guide, startGuide: (g) => (started.push(g), true) };
+    Tutorial.door = { ...Tutorial.door, startGuide: (g) => (started.push(g), true) };
     const c = await place({ id: "e3001", count: 1, level: 5, quality: 0 }, v3(0, 0, 0), v3(1, 0, 0));
     c.guideID = 3;
     SceneManager.Instance.attractAllAward();

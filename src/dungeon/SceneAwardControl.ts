@@ -1,7 +1,7 @@
 import { Color, Vector3, Vector4, type Material, type Mesh, type Object3D } from "three";
 import { Engine } from "../engine";
 import { Camera3D, Node3D, Script3D } from "../engine/d3";
-import { ConfigManager, EventManager, EventType, SoundManager, UIManager } from "../core";
+import { ConfigManager, Constant, EventManager, EventType, SoundManager, UIManager } from "../core";
 import type { AwardData } from "../model/AwardData";
 import { EquipManager } from "../model/EquipManager";
 import { Equipment } from "../model/Equipment";
@@ -9,8 +9,10 @@ import { Item } from "../model/Item";
 import { ItemManager } from "../model/ItemManager";
 import { ItemType } from "../model/ItemType";
 import { LevelManager } from "../model/LevelManager";
-import { DungeonSeams, type FloorAward } from "./DungeonSeams";
-import { LootFloor } from "./LootFloor";
+import type { FloorAward } from "./DungeonSeams";
+import { PrefabFolders } from "../battle/PrefabFolders";
+import type { LootFloor } from "./LootFloor";
+import { Tutorial } from "../core/Tutorial";
 
 /** Squared distance within which lying loot starts flying to the hero. */
 export const PULL_RANGE_SQ = 5;
@@ -21,7 +23,6 @@ export const PULL_MAX_SPEED = 35;
 export const PULL_ACCEL = 50;
 const LAND_MS = 500;
 const LIE_MS = 1000;
-const MAX_FRAME_MS = 33;
 
 const heroPos = new Vector3();
 const here = new Vector3();
@@ -57,6 +58,8 @@ export class SceneAwardControl extends Script3D implements FloorAward {
   flying = false;
   /** Drops the control from the list that holds it; set by the list's owner. */
   onGranted: ((ctrl: SceneAwardControl) => void) | null = null;
+  /** The floor it lies on, set when it is placed. */
+  floor: LootFloor | null = null;
 
   get trans(): Object3D {
     return this.owner;
@@ -118,7 +121,7 @@ export class SceneAwardControl extends Script3D implements FloorAward {
   move(ms: number): void {
     const p = this.owner.position;
     p.addScaledVector(this.moveDir, ms * this.speed * 0.001);
-    const tc = Math.min(MAX_FRAME_MS, ms) * 0.001;
+    const tc = Math.min(Constant.MaxFrameMs, ms) * 0.001;
     const y = p.y + this.speedY * tc + 0.5 * this.gravity * tc * tc;
     if (y < 0) {
       p.y = 0;
@@ -159,7 +162,7 @@ export class SceneAwardControl extends Script3D implements FloorAward {
 
   /** One frame of the magnet over dt seconds; true when the loot was granted. */
   update(dt: number): boolean {
-    const hero = LootFloor.host.hero;
+    const hero = this.floor?.heroNode ?? null;
     if (!this.valide || !hero || !this.owner) return false;
     hero.getWorldPosition(heroPos);
     this.owner.getWorldPosition(here);
@@ -171,14 +174,19 @@ export class SceneAwardControl extends Script3D implements FloorAward {
     step.copy(heroPos).sub(here).normalize().multiplyScalar(dt * this.speed);
     this.speed = Math.min(PULL_MAX_SPEED, this.speed + PULL_ACCEL * dt);
     if (D < GRANT_RANGE_SQ || step.lengthSq() >= D) {
-      this.onContackPlayer();
-      this.onGranted?.(this);
-      if (this._data) LevelManager.Instance.addLevelDropAward(this._data);
-      this.clear();
+      this.grant();
       return true;
     }
     this.owner.position.add(step);
     return false;
+  }
+
+  /** Given to the hero and gone: inventory, drop log, and off the floor's list. */
+  grant(): void {
+    this.onContackPlayer();
+    this.onGranted?.(this);
+    if (this._data) LevelManager.Instance.addLevelDropAward(this._data);
+    this.clear();
   }
 
   /** Grants the award: sound, inventory or equipment, tip, and the tutorial trinket's guide. */
@@ -200,13 +208,13 @@ export class SceneAwardControl extends Script3D implements FloorAward {
     const name = (info?.name ?? data.id) + (count > 1 ? "x" + count : "");
     const quality = Number(data.quality ?? (info as { quality?: number } | undefined)?.quality ?? 0) || 0;
     UIManager.Instance.showTips("获得:", name, quality);
-    if (this.guideID === 3) DungeonSeams.guide.startGuide(3);
+    if (this.guideID === 3) Tutorial.door.startGuide(3);
   }
 
   /** The hero's point on the stage with its depth: where the battle screen flies a piece from. */
   private _heroOnScreen(): Vector4 {
-    const hero = LootFloor.host.hero;
-    const cam = LootFloor.host.camera;
+    const hero = this.floor?.heroNode ?? null;
+    const cam = this.floor?.camera3D ?? null;
     if (!hero || !cam) return new Vector4();
     const p = Camera3D.worldToStage(cam, hero.getWorldPosition(new Vector3()));
     return new Vector4(p.x, p.y, p.depth, 1);
@@ -241,31 +249,14 @@ export function pickupRes(award: AwardData | Equipment): string | null {
  * Loads an award's pickup from the room folder at `from` into the current battle scene and gives it
  * its control; then `placed` runs with it. Nothing for an award without a record or prefab name.
  */
-export function placePickup(award: AwardData | Equipment, from: Vector3, placed: (ctrl: SceneAwardControl) => void): void {
+export function placePickup(floor: LootFloor, award: AwardData | Equipment, from: Vector3, placed: (ctrl: SceneAwardControl) => void): void {
   const res = pickupRes(award);
   if (!res) return;
-  LootFloor.addToScene(LootFloor.RoomPath + res + ".lh", from, (node) => {
+  floor.addToScene(PrefabFolders.room + res + ".lh", from, (node) => {
     const ctrl = Node3D.addScript(node, SceneAwardControl);
+    ctrl.floor = floor;
     ctrl.data = award;
     ctrl.isMove = false;
     placed(ctrl);
-  });
-}
-
-/** Places the award's pickup at sPos, throws it to tPos or lets it lie, and files it with the floor's loot. */
-export function addSceneAward(
-  award: AwardData | Equipment,
-  sPos: Vector3,
-  tPos: Vector3 | null = null,
-  complete: ((ctrl: SceneAwardControl) => void) | null = null,
-): void {
-  const target = tPos?.clone() ?? null;
-  placePickup(award, sPos, (ctrl) => {
-    if (target) ctrl.startMove(target);
-    else ctrl.prefare();
-    const host = LootFloor.host;
-    ctrl.onGranted = (c) => host.removeAward(c);
-    host.awards.push(ctrl);
-    complete?.(ctrl);
   });
 }

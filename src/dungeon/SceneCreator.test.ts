@@ -7,7 +7,7 @@ import { World3D } from "../engine/d3/World3D";
 import { initHeadless } from "../engine/headless";
 import { MapInfo } from "../model/MapInfo";
 import { RoomInfo } from "../model/RoomInfo";
-import { stubPrefabs } from "./fixtures/FloorFixture";
+import { stubPrefabs } from "../../tests/fixtures/dungeon/FloorFixture";
 import type { Room } from "./Room";
 import { SceneCreator } from "./SceneCreator";
 import { SceneManager } from "./SceneManager";

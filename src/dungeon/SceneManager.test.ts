@@ -9,8 +9,12 @@ import { Game } from "../model/Game";
 import { CameraControl } from "./CameraControl";
 import { DungeonSeams } from "./DungeonSeams";
 import { FloorDoorControl } from "./FloorDoorControl";
-import { at, enterFloor, settle, startFloor, type Floor, type FloorLevel } from "./fixtures/FloorFixture";
+import { at, enterFloor, settle, startFloor, type Floor, type FloorLevel } from "../../tests/fixtures/dungeon/FloorFixture";
 import { FLOOR_FAILED_TIP, SceneManager } from "./SceneManager";
+import { Group } from "three";
+import { EnemyControl } from "../battle/EnemyControl";
+import type { BattleFloor } from "../battle/BattleFloor";
+import { DropUtil } from "../model/DropUtil";
 
 const STRAIGHT: FloorLevel = {
   rooms: [
@@ -87,6 +91,7 @@ describe("entering a floor", () => {
 import { UIManager, UIS } from "../core";
 import { GameManager } from "../model/GameManager";
 import { SignManager } from "../model/SignManager";
+import { NO_TUTORIAL, Tutorial } from "../core/Tutorial";
 const UIManagerRef = () => UIManager.Instance;
 
 describe("tearing a floor down", () => {
@@ -116,7 +121,7 @@ describe("tearing a floor down", () => {
   it("the stairs of a lower floor rebuild everything on the next floor", async () => {
     const f = await floor();
     const chests: string[] = [];
-    DungeonSeams.chest = { attach: (node) => (chests.push(node.name), null) };
+    f.actors.chest = (node) => (chests.push(node.name), null);
     await enterFloor(f);
     const firstHero = f.actors.hero!;
     const firstScene = f.sm.battleScene;
@@ -164,9 +169,7 @@ describe("the last room", () => {
   it("on the top floor's first clear, 1000 ms later: floor complete, map complete, the big chest targeted, the stairs and the open exit", async () => {
     const f = await floor(top(true));
     const chests: [string, number, string][] = [];
-    DungeonSeams.chest = {
-      attach: (node, type, name) => (chests.push([node.name, type, name]), { chest: node.name }),
-    };
+    f.actors.chest = (node, type, name) => (chests.push([node.name, type, name]), { chest: node.name });
     await enterFloor(f);
     const complete = vi.spyOn(LevelManager.Instance, "onFloorComplete");
     await clearAll(f);
@@ -187,7 +190,7 @@ describe("the last room", () => {
     const f = await floor(top(false));
     DataManager.Instance.setData("levelPass1", 1);
     const chests: string[] = [];
-    DungeonSeams.chest = { attach: (node) => (chests.push(node.name), null) };
+    f.actors.chest = (node) => (chests.push(node.name), null);
     await enterFloor(f);
     await clearAll(f);
     f.step(1100);
@@ -199,7 +202,7 @@ describe("the last room", () => {
   it("a plain top floor's first clear leaves the small chest; its stairs stop the game and open the success dialog", async () => {
     const f = await floor([STRAIGHT, STRAIGHT]);
     const chests: string[] = [];
-    DungeonSeams.chest = { attach: (node) => (chests.push(node.name), null) };
+    f.actors.chest = (node) => (chests.push(node.name), null);
     await enterFloor(f, 2);
     await clearAll(f);
     f.step(1100);
@@ -235,7 +238,8 @@ describe("entering the hub", () => {
       await enterFloor(f);
       const done: string[] = [];
       DungeonSeams.hub = { open: (opened) => (done.push("hub"), opened()) };
-      DungeonSeams.guide = {
+      Tutorial.door = {
+        ...NO_TUTORIAL,
         startGuide: () => false,
         isCompleteGuide: (g) => g === 1 && guide1,
         startUpgradeGuide: () => (done.push(upgrades ? "upgrade" : "upgrade?"), upgrades),
@@ -297,4 +301,37 @@ describe("a teardown while the floor is still loading", () => {
       vi.restoreAllMocks();
     },
   );
+});
+
+describe("an enemy's drop", () => {
+  /** An enemy of the battle code, placed on a floor by hand. */
+  class PlacedEnemy extends EnemyControl {
+    placeOn(floor: BattleFloor): void {
+      this.useFloor(floor);
+    }
+  }
+
+  it("goes from EnemyControl to the floor's load with every frame between doing its part", async () => {
+    const f = await floor();
+    await enterFloor(f);
+    const node = new Group();
+    Node3D.addChild(f.sm.battleScene!, node);
+    const enemy = Node3D.addScript(node, PlacedEnemy);
+    enemy.placeOn(f.sm);
+    vi.spyOn(DropUtil, "GetDrop").mockReturnValue([{ id: "2001", count: 5 }]);
+    let stack = "";
+    vi.spyOn(f.sm, "loadPrefab").mockImplementation(() => void (stack = new Error().stack ?? ""));
+    enemy.checkDropAward();
+    // "at Type.name (path:line:col)" or "at name (path:line:col)": the name and the file of each frame.
+    const frames = [...stack.matchAll(/at (?:\S+\.)?(\S+) \((?:.*\/)?([^/:]+\.ts):\d+:\d+\)/g)].map((m) => m[1] + "@" + m[2]);
+    const from = frames.findIndex((x) => x.startsWith("checkDropAward@"));
+    const to = frames.findIndex((x) => x.endsWith("@SceneManager.ts"));
+    expect(from).toBeGreaterThan(to);
+    expect(frames.slice(to, from + 1).reverse()).toEqual([
+      "checkDropAward@EnemyControl.ts",
+      "addSceneAward@SceneManager.ts",
+      "placePickup@SceneAwardControl.ts",
+      "addToScene@SceneManager.ts",
+    ]);
+  });
 });

@@ -2,7 +2,7 @@ import { Vector3, type Camera, type Object3D } from "three";
 import { Engine } from "../engine";
 import { CameraView, Node3D, Prefab3D, Renderer3D } from "../engine/d3";
 import { LayoutBuilder, UI, type Node } from "../engine/ui";
-import { ConfigManager, EventManager, EventType, UIManager, UIS } from "../core";
+import { ConfigManager, Constant, EventManager, EventType, UIManager, UIS } from "../core";
 import { PlatformManager } from "../platform/PlatformManager";
 import { AnalyticsEvents } from "../platform/AnalyticsEventId";
 import { LevelManager } from "../model/LevelManager";
@@ -13,7 +13,25 @@ import type { RoomInfo } from "../model/RoomInfo";
 import { SignManager } from "../model/SignManager";
 import { SpawnInfo } from "../model/SpawnInfo";
 import { GameManager } from "../model/GameManager";
+import { PrefabFolders } from "../battle/PrefabFolders";
+import type { BattleFloor, EnemyRegistry } from "../battle/BattleFloor";
+import { EnemyManager } from "../battle/EnemyManager";
+import { PlayerControl } from "../battle/PlayerControl";
+import type { BaseEntity } from "../battle/BaseEntity";
+import type { EntityHpUI } from "../battle/EntityHpUI";
+import type { LootSeam } from "../battle/EnemySeams";
+import type { AwardData } from "../model/AwardData";
+import type { Equipment } from "../model/Equipment";
+import type { EnemyBarHost } from "../view/BarHost";
+import { EnemyHpUI } from "../view/EnemyHpUI";
+import { PlayerHpUI } from "../view/PlayerHpUI";
+import { GameUI } from "../view/GameUI";
+import type { HudFloor } from "../view/HudSeams";
+import { InputControl } from "./InputControl";
+import { placePickup } from "./SceneAwardControl";
+import type { LootFloor } from "./LootFloor";
 import { CameraControl } from "./CameraControl";
+import { BattleActors } from "./BattleActors";
 import { DungeonSeams, type FloorAward, type FloorEnemy } from "./DungeonSeams";
 import type { Room } from "./Room";
 import { SceneCreator } from "./SceneCreator";
@@ -21,11 +39,11 @@ import { SpawnControl } from "./SpawnControl";
 import type { BaseBullet } from "./BaseBullet";
 import { BulletPool } from "./BulletPool";
 import { FloorEffects } from "./FloorEffects";
+import { Tutorial } from "../core/Tutorial";
 
 const START_SCENE = "res/scene/Start.scene";
 const GAME_SCENE = "res/scene/Game.scene";
 const SPAWN_DELAY_MS = 2000;
-const MAX_FRAME_MS = 33;
 const UP = new Vector3(0, 1, 0);
 /** Shown when a floor cannot be built, before the hub opens again. */
 export const FLOOR_FAILED_TIP = "地牢载入失败，返回大厅";
@@ -44,11 +62,11 @@ function vec(key: string): Vector3 | null {
  * has the floor built, places the hero and the camera, enters rooms, keeps the loot and effects on the
  * ground and tears the floor down. It is also the prefab loader of the battle, by folder.
  */
-export class SceneManager {
-  static readonly RoomPath = "stage1/res3d/scene/Conventional/";
-  static readonly EntityPath = "stage1/res3d/scene/Conventional/";
-  static readonly EnemyPath = "stage2/res3d/scene/Conventional/";
-  static readonly GameScenePath = "stage2/res3d/scene/Conventional/";
+export class SceneManager implements BattleFloor, LootFloor {
+  static readonly RoomPath = PrefabFolders.room;
+  static readonly EntityPath = PrefabFolders.entity;
+  static readonly EnemyPath = PrefabFolders.enemy;
+  static readonly GameScenePath = PrefabFolders.scene;
 
   private static _instance: SceneManager | null = null;
 
@@ -57,6 +75,12 @@ export class SceneManager {
   }
 
   static reset(): void {
+    // The engine it served is gone: whatever its loads and loot still ask of it finds no floor.
+    const old = SceneManager._instance;
+    if (old) {
+      old._floorGen++;
+      old._scene = null;
+    }
     SceneManager._instance = null;
   }
 
@@ -97,6 +121,20 @@ export class SceneManager {
     return c && (c as Camera).isCamera ? c : null;
   }
 
+  /** The floor's hero, or null. */
+  get hero(): BaseEntity | null {
+    return PlayerControl.Instance;
+  }
+
+  get enemies(): EnemyRegistry {
+    return EnemyManager.Instance;
+  }
+
+  /** The hero's node, or null. */
+  get heroNode(): Object3D | null {
+    return BattleActors.currentHero()?.owner ?? null;
+  }
+
   get startRoom(): Room | undefined {
     return this.rooms[0];
   }
@@ -124,7 +162,7 @@ export class SceneManager {
       if (!scene) console.error(url + " 不存在");
       if (closeOther) for (const s of this._openScenes.splice(0)) s.destroy();
       if (scene) {
-        scene.height = Engine.stage.height;
+        UI.fitToStage(scene);
         UI.stage.addChildAt(scene, 0);
         this._openScenes.push(scene);
       }
@@ -136,10 +174,10 @@ export class SceneManager {
     const opened = (): void => {
       this.clearGameScene();
       complete?.();
-      // Warm-up while the menu shows: the renderer, the battle scene and the hero fetched and compiled.
+      // Warm-up while the hub shows: the renderer, the battle scene and the hero fetched and compiled.
       const hero = PlayerManager.Instance.curPlayerInfo?.res;
       void Renderer3D.warmUp(this.getScenePath(1), hero ? [SceneManager.EntityPath + hero + ".lh"] : []);
-      const guide = DungeonSeams.guide;
+      const guide = Tutorial.door;
       if (guide.isCompleteGuide(1)) {
         if (!(GameManager.Instance.isWin === false && guide.startUpgradeGuide())) {
           const sign = SignManager.Instance;
@@ -164,6 +202,7 @@ export class SceneManager {
       DungeonSeams.hub?.close?.();
       this._startView = null;
       this._gameView = scene;
+      scene?.getComponent(GameUI)?.useFloor(this as unknown as HudFloor);
       const url = this.getScenePath(levelId);
       const gen = this._floorGen;
       Prefab3D.load(
@@ -240,15 +279,14 @@ export class SceneManager {
       this._floorFailed("hero");
       return;
     }
-    const gen = this._floorGen;
     this.loadEntity(
       info.res,
       (node) => {
-        if (gen !== this._floorGen || !this._scene) return;
+        if (!this._scene) return;
         Node3D.setActive(node, true);
         this.addSprite3D(node, this.rooms[0].playerBornPosition);
         this.groundHeight = node.position.y;
-        const hero = DungeonSeams.actors.createHero(node, info);
+        const hero = BattleActors.createHero(node, info, this);
         if (!hero) console.error("the hero's control is missing");
         const cam = Node3D.findChild(this._scene, "Main Camera");
         const offset = vec("camera_offset");
@@ -264,9 +302,7 @@ export class SceneManager {
         complete();
       },
       null,
-      () => {
-        if (gen === this._floorGen) this._floorFailed(info.res);
-      },
+      () => this._floorFailed(info.res),
     );
   }
 
@@ -274,10 +310,10 @@ export class SceneManager {
     this._floorGen++;
     const scene = this._scene;
     if (scene) {
-      DungeonSeams.actors.currentHero()?.removeSelf();
+      BattleActors.currentHero()?.removeSelf();
       // GPU memory: the floor's own geometries, materials, textures, bones and shadow map go with it.
       Renderer3D.disposeTree(scene, Prefab3D.usedResources());
-      DungeonSeams.actors.removeAllEnemies();
+      BattleActors.removeAllEnemies();
       Engine.timer.clearAll(this);
       for (const n of this.hpBoxs) this._destroy(n);
       for (const a of this.awards) if (a.owner) this._destroy(a.owner);
@@ -298,6 +334,7 @@ export class SceneManager {
       this._camera = null;
       this.curRoom = null;
       this.rooms = [];
+      this._roomsShownFor = null;
       this.roomDics = new Map();
       this.passedRooms = [];
     }
@@ -312,7 +349,7 @@ export class SceneManager {
   }
 
   updateGame(): void {
-    const dt = Math.min(Engine.loop.delta, MAX_FRAME_MS) / 1000;
+    const dt = Math.min(Engine.loop.delta, Constant.MaxFrameMs) / 1000;
     this.updateSceneAward(dt);
     this._showNearRooms();
   }
@@ -321,7 +358,7 @@ export class SceneManager {
 
   /** Draw calls: only the hero's room and the rooms next to it are drawn (their scripts run on). */
   private _showNearRooms(): void {
-    const here = DungeonSeams.actors.currentHero()?.room as Room | null | undefined;
+    const here = BattleActors.currentHero()?.room as Room | null | undefined;
     if (!here || here === this._roomsShownFor) return;
     this._roomsShownFor = here;
     for (const r of this.rooms) r.owner.visible = r === here || here.aroundRooms.includes(r);
@@ -335,14 +372,34 @@ export class SceneManager {
     param?: unknown,
     fail?: (() => void) | null,
   ): void {
+    // Every load of the floor comes through here: one that lands after its floor was torn down is
+    // destroyed (and a failure then is not this floor's), so nothing late stays in the 3D world.
+    const gen = this._floorGen;
     Prefab3D.load(
       url,
-      (node) => complete(node, param),
+      (node) => {
+        if (gen !== this._floorGen) {
+          Node3D.destroy(node);
+          return;
+        }
+        complete(node, param);
+      },
       () => {
         console.log(url + " 不存在");
-        fail?.();
+        if (gen === this._floorGen) fail?.();
       },
     );
+  }
+
+  addToScene(url: string, at: Vector3 | null, placed: (node: Object3D) => void): void {
+    const scene = this._scene;
+    if (!scene) return;
+    const pos = at?.clone() ?? null;
+    this.loadPrefab(url, (node) => {
+      Node3D.addChild(scene, node);
+      if (pos) node.position.copy(pos);
+      placed(node);
+    });
   }
 
   loadEntity(name: string, complete: (node: Object3D, param?: unknown) => void, param?: unknown, fail?: (() => void) | null): void {
@@ -384,13 +441,13 @@ export class SceneManager {
   // Rooms
 
   enterRoom(room: Room): void {
-    const hero = DungeonSeams.actors.currentHero();
+    const hero = BattleActors.currentHero();
     if (this.passedRooms.includes(room)) {
       if (hero) hero.room = room;
       return;
     }
     this.passedRooms.push(room);
-    if (this.passedRooms.length === 3) DungeonSeams.guide.startGuide(5);
+    if (this.passedRooms.length === 3) Tutorial.door.startGuide(5);
     this.curRoom?.onLeave();
     room.isOpened = true;
     if (hero) hero.room = room;
@@ -408,7 +465,7 @@ export class SceneManager {
     if (room.isPassed) return;
     Engine.timer.once(SPAWN_DELAY_MS, this, this.createEnemy, [room, roomInfo.enemy], false);
     room.closeAllDoor();
-    DungeonSeams.actors.currentHero()?.onDoorClose();
+    BattleActors.currentHero()?.onDoorClose();
   }
 
   createEnemy(room: Room, data: Readonly<Record<string, string>>): void {
@@ -477,9 +534,7 @@ export class SceneManager {
     }
     if (this._goLoading) return;
     this._goLoading = true;
-    const gen = this._floorGen;
     this.addRoomEntity("Go", null, (node) => {
-      if (gen !== this._floorGen) return;
       this._goLoading = false;
       this.goSprite = node;
       this._poseGo();
@@ -519,16 +574,45 @@ export class SceneManager {
 
   /** A projectile of that name in the battle scene, or null while its prefab loads. */
   getBullet(name: string): BaseBullet | null {
-    return BulletPool.Instance.getBullet(name);
+    return BulletPool.Instance.getBullet(name, this);
   }
 
   putBullet(bullet: BaseBullet): void {
     BulletPool.Instance.putBullet(bullet);
   }
 
+  /**
+   * Loot thrown on the floor from `from` to `to`, or lying at `from`: its pickup is placed, thrown or
+   * laid, filed with the floor's loot, and handed to done. It uses only the floor's LootFloor part, so
+   * it runs on any LootFloor.
+   */
+  addSceneAward(this: LootFloor, award: AwardData | Equipment, from: Vector3, to: Vector3 | null = null, done?: (loot: LootSeam) => void): void {
+    const target = to?.clone() ?? null;
+    placePickup(this, award, from, (ctrl) => {
+      if (target) ctrl.startMove(target);
+      else ctrl.prefare();
+      ctrl.onGranted = (c) => this.removeAward(c);
+      this.awards.push(ctrl);
+      done?.(ctrl);
+    });
+  }
+
+  /** The enemy bar over host, added to the stage; the enemy scales it by its height. */
+  createEnemyHpUI(host: BaseEntity): EntityHpUI {
+    return EnemyHpUI.create(host as unknown as EnemyBarHost);
+  }
+
+  createHeroHpUI(host: BaseEntity): EntityHpUI {
+    return PlayerHpUI.create(host);
+  }
+
+  createMoveInput(node: Object3D): InputControl {
+    return Node3D.addScript(node, InputControl);
+  }
+
   /** A one-off effect from the entity folder at pos for seconds; 0 or less keeps it until the teardown. */
   addEffect(eff: string, pos: Vector3 | null, time = 5): void {
-    FloorEffects.addEffect(eff, pos, time);
+    FloorEffects.addEffect(this, eff, pos, time);
   }
 
   /** A pooled effect from the enemy folder at pos, taken back after time seconds. */
@@ -540,11 +624,8 @@ export class SceneManager {
       this._showEffect(name, reuse, pos, ms);
       return;
     }
-    const gen = this._floorGen;
-    this.loadEnemy(name, (node) => {
-      if (gen !== this._floorGen) return;
-      this._showEffect(name, node, pos, ms);
-    });
+    const at = pos.clone();
+    this.loadEnemy(name, (node) => this._showEffect(name, node, at, ms));
   }
 
   private _showEffect(name: string, node: Object3D, pos: Vector3, ms: number): void {
@@ -570,6 +651,11 @@ export class SceneManager {
     for (const a of [...this.awards]) a.attract?.();
   }
 
+  /** Every loot still on the floor goes to the hero at once: the stairs tear the floor down. */
+  grantAllAward(): void {
+    for (const a of [...this.awards]) a.grant?.();
+  }
+
   removeAward(award: FloorAward): void {
     const i = this.awards.indexOf(award);
     if (i >= 0) this.awards.splice(i, 1);
@@ -578,9 +664,8 @@ export class SceneManager {
   /** A health pack ("xuebao") at pos; one landing after its floor was torn down is dropped. */
   addHPBox(pos: Vector3): void {
     const at = pos.clone();
-    const gen = this._floorGen;
     this.loadEntity("xuebao", (node) => {
-      if (gen !== this._floorGen || !this._scene) {
+      if (!this._scene) {
         Node3D.destroy(node);
         return;
       }
@@ -596,9 +681,7 @@ export class SceneManager {
   }
 
   private _addFrom(folder: string, name: string, pos: Vector3 | null, callBack: ((node: Object3D) => void) | null): void {
-    const gen = this._floorGen;
     this.loadPrefab(folder + name + ".lh", (node) => {
-      if (gen !== this._floorGen) return;
       this.addSprite3D(node, pos);
       callBack?.(node);
     });

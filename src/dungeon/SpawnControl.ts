@@ -3,7 +3,8 @@ import { Engine, random } from "../engine";
 import { Node3D, Script3D } from "../engine/d3";
 import { SoundManager } from "../core";
 import type { SpawnInfo } from "../model/SpawnInfo";
-import { DungeonSeams, type FloorEnemyInfo } from "./DungeonSeams";
+import { BattleActors } from "./BattleActors";
+import type { FloorEnemyInfo } from "./DungeonSeams";
 import type { Room } from "./Room";
 import { SceneManager } from "./SceneManager";
 
@@ -26,7 +27,7 @@ export class SpawnControl extends Script3D {
     this.enemies = [];
     const info = this.info;
     for (const id of info?.eIds ?? []) {
-      const type = DungeonSeams.actors.getEnemyInfo(id);
+      const type = BattleActors.getEnemyInfo(id);
       if (!type) {
         console.error(id + " 怪物不存在");
         continue;
@@ -49,11 +50,11 @@ export class SpawnControl extends Script3D {
         SceneManager.Instance.addSprite3D(node, pos);
         node.quaternion.copy(this.getRandomRotation());
         Node3D.setActive(node, true);
-        const enemy = DungeonSeams.actors.createEnemy(node, type, level);
+        const enemy = BattleActors.createEnemy(node, type, level, SceneManager.Instance);
         if (enemy) {
           this.enemies.push(node);
           room?.addEnemy(enemy);
-          DungeonSeams.actors.addEnemy(enemy);
+          BattleActors.addEnemy(enemy);
         }
         room?.onPlacementSettled();
       },

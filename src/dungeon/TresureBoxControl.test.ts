@@ -3,17 +3,17 @@ import { Vector3, type Object3D } from "three";
 import { Node3D } from "../engine/d3";
 import { EventManager, EventType, UIManager } from "../core";
 import { DataKey } from "../core/DataKey";
-import { BattleSeams } from "../battle/BattleSeams";
+import { Game } from "../model/Game";
 import type { AwardData } from "../model/AwardData";
 import { DropUtil } from "../model/DropUtil";
 import { EPropType } from "../model/EPropType";
 import { Equipment } from "../model/Equipment";
 import { LevelManager } from "../model/LevelManager";
 import { TresureBoxHpUI } from "../view/TresureBoxHpUI";
-import { DungeonSeams } from "./DungeonSeams";
+import { BattleActors } from "./BattleActors";
 import { SceneManager } from "./SceneManager";
 import { TresureBoxControl, scatterTarget, splitPiles } from "./TresureBoxControl";
-import { openLoot, type LootWorld } from "./fixtures/LootFixture";
+import { openLoot, type LootWorld } from "../../tests/fixtures/dungeon/LootFixture";
 
 let w: LootWorld;
 const heroSeam = { attackTarget: null as unknown };
@@ -27,7 +27,7 @@ async function chest(type = 1, opened = vi.fn()): Promise<TresureBoxControl> {
   });
   await w.settle(3);
   const c = Node3D.addScript(node!, TresureBoxControl);
-  c.init(type, opened);
+  c.init(type, opened, w.floor);
   return c;
 }
 
@@ -57,7 +57,7 @@ beforeEach(async () => {
   w = await openLoot(7);
   w.hero.position.set(0, 0, 6);
   heroSeam.attackTarget = null;
-  DungeonSeams.actors = { ...DungeonSeams.actors, currentHero: () => heroSeam as never };
+  vi.spyOn(BattleActors, "currentHero").mockReturnValue(heroSeam as never);
   vi.spyOn(UIManager.Instance, "showTips").mockImplementation(() => {});
 });
 
@@ -76,6 +76,16 @@ describe("a chest's set-up", () => {
     expect(c.health).toBe(3);
     w.step(800);
     expect([c.hpUI!.visible, c.active, heroSeam.attackTarget]).toEqual([true, true, c]);
+  });
+
+  it("its bar is placed over it through the camera of the floor it was handed", async () => {
+    const c = await chest(1);
+    w.step(800);
+    w.step(16);
+    const bar = c.hpUI as TresureBoxHpUI;
+    // Off the stage's left edge until a camera places it; the test camera looks at the chest at the origin.
+    expect(bar.x).toBeGreaterThan(0);
+    expect(bar.x).toBeLessThan(720);
   });
 
   it("ends with its floor: its bar leaves the stage and its landing no longer makes it the hero's target", async () => {
@@ -190,7 +200,7 @@ describe("the chest's own loot loop", () => {
   it("grants while the game is paused; the last grant leaves the chest inactive and raises the clear", async () => {
     const c = await chest();
     await openWithRoll(c);
-    BattleSeams.game = { Running: false };
+    Game.Stop();
     const cleared = vi.fn();
     EventManager.Instance.on(EventType.GameAwardClear, {}, cleared);
     w.hero.position.set(0, 0, 0);

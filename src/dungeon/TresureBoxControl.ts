@@ -1,7 +1,7 @@
-import { Vector3 } from "three";
+import { Vector3, type Camera } from "three";
 import { Engine, random } from "../engine";
 import { Animator, Node3D } from "../engine/d3";
-import { ConfigManager, EventManager, EventType, SoundManager } from "../core";
+import { ConfigManager, Constant, EventManager, EventType, SoundManager } from "../core";
 import { AnimatorEvent } from "../battle/AnimatorEvent";
 import { BaseEntity } from "../battle/BaseEntity";
 import type { AwardData } from "../model/AwardData";
@@ -11,13 +11,12 @@ import { EquipManager } from "../model/EquipManager";
 import type { Equipment } from "../model/Equipment";
 import { LevelManager } from "../model/LevelManager";
 import { TresureBoxHpUI } from "../view/TresureBoxHpUI";
-import { DungeonSeams } from "./DungeonSeams";
-import { LootFloor } from "./LootFloor";
+import { BattleActors } from "./BattleActors";
+import type { LootFloor } from "./LootFloor";
 import { placePickup, type SceneAwardControl } from "./SceneAwardControl";
 
 export const CHEST_NAMES: Readonly<Record<number, string>> = { 1: "宝箱", 2: "超级宝箱" };
 const LAND_MS = 800;
-const MAX_FRAME_MS = 33;
 /** Squared distance beyond which an opened chest sends its lying loot after the hero. */
 const FOLLOW_SQ = 100;
 const heroPos = new Vector3();
@@ -55,8 +54,15 @@ export class TresureBoxControl extends BaseEntity {
   isOpened = false;
   readonly isAttrack = false;
   awardCtrls: SceneAwardControl[] = [];
+  private _lootFloor: LootFloor | null = null;
 
-  init(type: number, openHandler: (() => void) | null): void {
+  /** A chest stands on the loot's floor, not an actor's: its bar follows that floor's camera. */
+  protected override get barCamera(): Camera | null {
+    return this._lootFloor?.camera3D ?? null;
+  }
+
+  init(type: number, openHandler: (() => void) | null, floor: LootFloor | null): void {
+    this._lootFloor = floor;
     this._health = 3;
     this._curHealth = 3;
     this.radius = 3;
@@ -83,7 +89,7 @@ export class TresureBoxControl extends BaseEntity {
   private _landed(): void {
     if (this._hpUI) this._hpUI.visible = true;
     this._isActive = true;
-    const hero = DungeonSeams.actors.currentHero();
+    const hero = BattleActors.currentHero();
     if (hero) hero.attackTarget = this;
   }
 
@@ -133,6 +139,8 @@ export class TresureBoxControl extends BaseEntity {
   }
 
   showAward(): void {
+    const floor = this._lootFloor;
+    if (!floor) return;
     const range = ConfigManager.Instance.getConfig<unknown>("scene_award_drop_range", null);
     let [min, max] = [2, 3];
     if (Array.isArray(range) && range.length >= 2) [min, max] = [Number(range[0]), Number(range[1])];
@@ -140,7 +148,7 @@ export class TresureBoxControl extends BaseEntity {
     const centre = this.owner.position.clone();
     this.rollAwards().forEach((entry, i) => {
       const target = scatterTarget(centre, i, min, max);
-      placePickup(entry, centre, (ctrl) => {
+      placePickup(floor, entry, centre, (ctrl) => {
         if (this.destroyed) return;
         ctrl.startMove(target);
         ctrl.onGranted = (c) => this.removeAward(c);
@@ -152,8 +160,8 @@ export class TresureBoxControl extends BaseEntity {
   override onUpdate(): void {
     super.onUpdate();
     if (!this._isActive) return;
-    this.updateDrops(Math.min(MAX_FRAME_MS, Engine.loop.delta) * 0.001);
-    const hero = LootFloor.host.hero;
+    this.updateDrops(Math.min(Constant.MaxFrameMs, Engine.loop.delta) * 0.001);
+    const hero = this._lootFloor?.heroNode ?? null;
     if (this.isOpened && hero && hero.getWorldPosition(heroPos).distanceToSquared(this.owner.getWorldPosition(here)) > FOLLOW_SQ) {
       this.attractAllDrop();
     }

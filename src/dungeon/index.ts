@@ -14,9 +14,6 @@ export {
   type FloorEnemy,
   type FloorEnemyInfo,
   type FloorActorsSeam,
-  type FloorGuideSeam,
-  type FloorChestSeam,
   type FloorAward,
   type FloorHubSeam,
 } from "./DungeonSeams";
-export { installFloorServices } from "./FloorServices";

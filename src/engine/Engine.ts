@@ -11,6 +11,7 @@ import type { KeyValueStorage } from "./host/Storage";
 import type { SoundBackend } from "./host/Sound";
 import type { WallClock } from "./host/Clock";
 import { MemoryEnv, type HostEnv } from "./host/HostEnv";
+import { FetchHttp, type HttpTransport } from "./host/Http";
 import { Loader } from "./res/Loader";
 
 /** Page-level notices: "hide" and "show" when the page goes to the background and back. */
@@ -37,6 +38,8 @@ export class Engine {
   static clock: WallClock;
   static events: EventDispatcher;
   static env: HostEnv;
+  /** The only door to the network. */
+  static http: HttpTransport;
   /** The page's canvases; null when headless. */
   static surface: Surface | null = null;
   static readonly random = random;
@@ -62,6 +65,7 @@ export class Engine {
     Engine.clock = backend.clock;
     Engine.surface = backend.surface;
     Engine.env = backend.env ?? new MemoryEnv();
+    Engine.http = backend.http ?? new FetchHttp();
     Engine.loader = new Loader(backend.files);
 
     const { loop, timer, tween, scripts } = Engine;

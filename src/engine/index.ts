@@ -19,6 +19,7 @@ export { MemoryStorage } from "./host/Storage";
 export type { SoundBackend, PlayOptions } from "./host/Sound";
 export type { WallClock } from "./host/Clock";
 export { MemoryEnv, type HostEnv } from "./host/HostEnv";
+export { FetchHttp, type HttpTransport, type HttpRequestInit, type HttpOutcome } from "./host/Http";
 export { ManualClock, SystemClock } from "./host/Clock";
 export type { ImageRes } from "./host/FileSource";
 export { Loader, fileUrl, typeOf, type ResType } from "./res/Loader";

@@ -6,7 +6,7 @@ import { AchieveManager } from "./AchieveManager";
 import { AchieveType } from "./AchieveType";
 import { ItemManager } from "./ItemManager";
 import { PlayerManager } from "./PlayerManager";
-import { ProgramRuns } from "./ProgramRuns";
+import { ProgramRuns } from "../../tests/fixtures/model/ProgramRuns";
 import { UIManager } from "../core/UIManager";
 import { ProgressionHost } from "./ProgressionHost";
 import { PlatformEvent } from "../platform/PlatformEvent";

@@ -4,7 +4,6 @@ import type { DataChangePayload } from "../core/DataManager";
 import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";
 import { PlatformEventManager } from "../core/PlatformEventManager";
-import { ModelSeams } from "./ModelSeams";
 import { PlatformEvent } from "../platform/PlatformEvent";
 
 /** The activities a count change carries; both kind enumerations have members of these names. */
@@ -40,17 +39,11 @@ export function listenActivity(
 
 const hooked = new WeakSet<object>();
 
-/** Adds `fn` beside whoever already hears of the equipment gained; once per owner. */
+/** `fn` hears of every piece of equipment gained (the bus's "equipGained"); once per owner. */
 export function hearEquipGain(owner: object, fn: (quality: number) => void): void {
   if (hooked.has(owner)) return;
   hooked.add(owner);
-  const before = ModelSeams.equipGain;
-  ModelSeams.equipGain = {
-    equipGained: (quality) => {
-      before.equipGained(quality);
-      fn(quality);
-    },
-  };
+  EventManager.Instance.on(EventType.EquipGained, owner, (quality: unknown) => fn(Number(quality)));
 }
 
 /** A stored state as a record: text is parsed; anything unreadable is an empty record, with a line. */

@@ -6,13 +6,13 @@ import { EventType } from "../core/EventType";
 import { PlatformEventManager } from "../core/PlatformEventManager";
 import { DailyTaskManger } from "./DailyTaskManger";
 import { ItemManager } from "./ItemManager";
-import { ProgramRuns } from "./ProgramRuns";
+import { ProgramRuns } from "../../tests/fixtures/model/ProgramRuns";
 import { PlatformEvent } from "../platform/PlatformEvent";
 import { PlatformManager } from "../platform/PlatformManager";
 import { UIManager } from "../core/UIManager";
 import { ProgressionHost } from "./ProgressionHost";
 import { TaskType } from "./TaskType";
-import { recordTips } from "./testing";
+import { recordTips } from "../../tests/fixtures/model/testing";
 
 /** A video callback as the adapter takes it. */
 type VideoCallback = ((...args: any[]) => unknown) | null | undefined;

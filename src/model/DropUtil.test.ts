@@ -5,7 +5,7 @@ import type { AwardData } from "./AwardData";
 import type { DropInfo } from "./DropInfo";
 import { DropUtil } from "./DropUtil";
 import { ModelSeams } from "./ModelSeams";
-import { startModel } from "./testing";
+import { startModel } from "../../tests/fixtures/model/testing";
 
 let errors: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {

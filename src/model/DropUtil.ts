@@ -6,6 +6,7 @@ import { EQuality } from "./EQuality";
 import { Item } from "./Item";
 import { ItemType } from "./ItemType";
 import { ModelSeams } from "./ModelSeams";
+import { readRow, type FieldSpec } from "./TableRow";
 
 const RANDOM_ID = "random";
 
@@ -45,12 +46,45 @@ function bonus(kind: "coin" | "equip"): number {
   return hero.getEquipDropAdd() + (battle?.getEquipDropAdd() ?? 0);
 }
 
+/** The fields of a drop row, by kind. */
+const DROP_FIELDS: FieldSpec = {
+  id: "text",
+  prop: "number",
+  qProp: "numbers?",
+  minNum: "number?",
+  maxNum: "number?",
+  only: "bool?",
+  good: "bool?",
+  unit: "number?",
+};
+
+/** Drop lists already checked, by the list as the table holds it: each bad row is reported once. */
+const checked = new WeakMap<readonly unknown[], DropInfo[]>();
+
+/**
+ * The rows of a drop list read with their types (a numeric id is its text, a numeric text its number);
+ * a row that cannot be read is refused with one console line naming the list, the row and the field.
+ */
+export function readDropRows(infos: readonly unknown[] | null | undefined, table = "drop list"): DropInfo[] {
+  if (!infos) return [];
+  let rows = checked.get(infos);
+  if (!rows) {
+    rows = [];
+    infos.forEach((r, i) => {
+      const row = readRow(table, String(i), r, DROP_FIELDS);
+      if (row) rows!.push(row as unknown as DropInfo);
+    });
+    checked.set(infos, rows);
+  }
+  return rows;
+}
+
 /** Drop tables into awards: each row on its own percent chance; coins and equipment get the drop bonuses. */
 export class DropUtil {
-  /** The awards that paid, in row order. */
-  static GetDrop(infos: readonly DropInfo[] | null | undefined): AwardData[] {
+  /** The awards that paid, in row order; `table` names the list in console lines. */
+  static GetDrop(infos: readonly DropInfo[] | null | undefined, table?: string): AwardData[] {
     const out: AwardData[] = [];
-    for (const info of infos ?? []) {
+    for (const info of readDropRows(infos, table)) {
       const count = drawCount(info);
       if (info.id === DataKey.Coin) {
         const chance = info.prop * (1 + bonus("coin"));

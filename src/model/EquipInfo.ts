@@ -1,4 +1,25 @@
+import { readRow, type FieldSpec } from "./TableRow";
 import { EPropType, propLabel } from "./EPropType";
+
+const EQUIP_TABLE = "res/conf/equip.json";
+
+/** The fields of an equipment row, by kind. */
+const EQUIP_FIELDS: FieldSpec = {
+  id: "text",
+  name: "text?",
+  icon: "text?",
+  model: "text?",
+  res: "text?",
+  type: "number",
+  subType: "number?",
+  propType: "number",
+  propValue: "number",
+  grow: "number",
+  exPropType: "numbers?",
+  exPropValue: "numbers?",
+  exPropGrow: "numbers?",
+  exPropUnlock: "numbers?",
+};
 
 /** Main-property multiplier by quality, white to red. */
 const QUALITY_MULTIPLY = [1, 1.2, 1.5, 2, 3, 4];
@@ -47,16 +68,16 @@ export class EquipInfo {
     this.exPropUnlock = numList(row.exPropUnlock);
   }
 
-  /** A record from a table row, or null with a console line when a field the formulas need is wrong. */
+  /**
+   * A record from a table row, or null with a console line naming the row and the field when a field
+   * cannot be read; a plain numeric text is read as its number.
+   */
   static fromRow(row: unknown): EquipInfo | null {
-    if (typeof row !== "object" || row === null) {
-      console.error("equip: a row is not an object; skipped", row);
-      return null;
-    }
-    const r = row as Record<string, unknown>;
-    const bad = ["type", "propType", "propValue", "grow"].filter((k) => num(r[k]) === undefined);
-    if (typeof r.id !== "string" || r.id === "" || bad.length > 0) {
-      console.error(`equip: row ${JSON.stringify(r.id)} lacks ${bad.join(", ") || "its id"}; skipped`);
+    const id = typeof row === "object" && row !== null ? (row as { id?: unknown }).id : undefined;
+    const r = readRow(EQUIP_TABLE, JSON.stringify(id) ?? "?", row, EQUIP_FIELDS);
+    if (!r) return null;
+    if (r.id === "") {
+      console.error(`${EQUIP_TABLE}: a row has an empty "id"; refused`);
       return null;
     }
     return new EquipInfo(r);

@@ -6,8 +6,7 @@ import type { HeadlessBackend } from "../engine/headless";
 import type { EquipSaveData } from "./EquipData";
 import { EquipManager } from "./EquipManager";
 import type { Equipment } from "./Equipment";
-import { ModelSeams } from "./ModelSeams";
-import { recordTips, startModel } from "./testing";
+import { recordTips, startModel } from "../../tests/fixtures/model/testing";
 
 let b: HeadlessBackend;
 let storage: MemoryStorage;
@@ -121,7 +120,7 @@ describe("owned pieces", () => {
   it("adding reports the gain with its quality and marks the piece new; breaking down keeps the mark", async () => {
     const em = await start();
     const gained: number[] = [];
-    ModelSeams.equipGain = { equipGained: (q) => void gained.push(q) };
+    EventManager.Instance.on(EventType.EquipGained, null, (q: number) => void gained.push(q));
     const e = em.createEquipmnet("e3004", 10, 3)!;
     em.add(e);
     expect(gained).toEqual([3]);

@@ -1,9 +1,10 @@
-import { Constant, DataKey, DataManager, Utils } from "../core";
+import { Constant, DataKey, DataManager, EventManager, EventType, Utils } from "../core";
 import { Engine, random } from "../engine";
 import type { EquipData, EquipSaveData, PropInfo } from "./EquipData";
 import { EquipInfo } from "./EquipInfo";
 import { Equipment, type EquipHost } from "./Equipment";
 import { EquipmentUnknown } from "./EquipmentUnknown";
+import { readEquipRecord } from "./EquipRecord";
 import { EQuality } from "./EQuality";
 import { EType } from "./EType";
 import { ModelSeams } from "./ModelSeams";
@@ -74,19 +75,40 @@ export class EquipManager implements EquipHost {
     this._maxUid = typeof save.maxUid === "number" ? save.maxUid : 0;
     this._loadPropTables();
     this._equips = [];
-    for (const data of this._datas) {
-      const uid = Number(data?.uid);
+    let cleaned = false;
+    this._datas.forEach((stored, i) => {
+      const raw = stored as unknown as Record<string, unknown> | null;
+      const uid = Number(raw?.uid);
       // A damaged maxUid must not hand out a uid that a stored piece already has.
       if (uid > this._maxUid) this._maxUid = uid;
-      const info = typeof data?.id === "string" ? this.getEquipInfo(data.id) : undefined;
+      const read = readEquipRecord(stored);
+      if (!read.data) {
+        console.error(
+          `equip: stored piece ${i} (${JSON.stringify(stored)?.slice(0, 80)}) has ${read.reason}; kept, not shown`,
+        );
+        return;
+      }
+      const info = this.getEquipInfo(read.data.id);
       if (!info) {
         console.error(
-          `equip: stored piece ${JSON.stringify(data?.id)} (uid ${data?.uid}) is not in the table; kept, not shown`,
+          `equip: stored piece ${JSON.stringify(read.data.id)} (uid ${read.data.uid}) is not in the table; kept, not shown`,
         );
-        continue;
+        return;
+      }
+      if (read.dropped.length > 0) {
+        console.error(
+          `equip: stored piece uid ${read.data.uid} has wrong ${read.dropped.join(", ")}; dropped`,
+        );
+      }
+      // A record that reads as stored stays the very object; a cleaned one replaces it and is saved.
+      const data = JSON.stringify(read.data) === JSON.stringify(stored) ? stored : read.data;
+      if (data !== stored) {
+        this._datas[i] = data;
+        cleaned = true;
       }
       this._equips.push(new Equipment(data, info, this));
-    }
+    });
+    if (cleaned) this.save();
   }
 
   // Tables
@@ -178,7 +200,7 @@ export class EquipManager implements EquipHost {
     this._datas.push(equip.data);
     this.addNewUids(equip.uid);
     this.save();
-    ModelSeams.equipGain.equipGained(equip.quality);
+    EventManager.Instance.event(EventType.EquipGained, equip.quality);
   }
 
   remove(equip: Equipment): boolean {

@@ -4,7 +4,7 @@ import { Engine, random } from "../engine";
 import type { EquipData } from "./EquipData";
 import { EquipManager } from "./EquipManager";
 import { Equipment } from "./Equipment";
-import { startModel } from "./testing";
+import { startModel } from "../../tests/fixtures/model/testing";
 
 beforeEach(async () => {
   await startModel();

@@ -1,5 +1,4 @@
 import { Engine } from "../engine";
-import { BattleSeams } from "../battle/BattleSeams";
 
 /** The global pause flag: while it is set the actors' per-frame work stops. */
 export class Game {
@@ -18,9 +17,6 @@ export class Game {
   }
 }
 
-// The actors read the flag through their seam.
-BattleSeams.game = Game;
 Engine.onInit(() => {
   Game._pause = false;
-  BattleSeams.game = Game;
 });

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager, EventType, SoundManager } from "../core";
-import { BattleSeams } from "../battle/BattleSeams";
 import { Game } from "./Game";
 import { GameManager } from "./GameManager";
 import { LevelManager } from "./LevelManager";
 import { RandomSkillManager } from "./RandomSkillManager";
-import { startRun, takeOpened, type RunRecord } from "./RunFakes";
+import { startRun, takeOpened, type RunRecord } from "../../tests/fixtures/model/RunFakes";
 
 const REVIVE = "res/dialog/Revive.scene";
 const FAIL = "res/dialog/LevelFail.scene";
@@ -36,9 +35,9 @@ function die(): void {
 
 describe("the pause flag", () => {
   it("is what the actors read, and a floor, a death, a revive and the hub switch it", () => {
-    expect(BattleSeams.game.Running).toBe(true);
+    expect(Game.Running).toBe(true);
     bus().event(EventType.PlayerDie);
-    expect([Game.Running, BattleSeams.game.Running, gm().isWin]).toEqual([false, false, false]);
+    expect([Game.Running, gm().isWin]).toEqual([false, false]);
     bus().event(EventType.PlayerRevive);
     expect(Game.Running).toBe(true);
     bus().event(EventType.EnterStartScene);

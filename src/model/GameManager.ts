@@ -3,6 +3,7 @@ import { Engine } from "../engine";
 import { Game } from "./Game";
 import { LevelManager } from "./LevelManager";
 import { RunSeams } from "./RunSeams";
+import { Tutorial } from "../core/Tutorial";
 
 /** The tutorial guide that a first death can start instead of the death flow. */
 const DEATH_GUIDE = 4;
@@ -62,7 +63,7 @@ export class GameManager {
     Game.Stop();
     this.isWin = false;
     Log.levelEnd(String(LevelManager.Instance.curLevelId), null, false);
-    if (RunSeams.guide.startGuide(DEATH_GUIDE)) return;
+    if (Tutorial.door.startGuide(DEATH_GUIDE)) return;
     SoundManager.Instance.playFailSound();
     Engine.timer.once(AFTER_DEATH_MS, this, this._afterDeath);
   }

@@ -5,7 +5,7 @@ import { Equipment } from "./Equipment";
 import { Item } from "./Item";
 import { ItemManager } from "./ItemManager";
 import { ModelSeams } from "./ModelSeams";
-import { startModel } from "./testing";
+import { startModel } from "../../tests/fixtures/model/testing";
 
 let errors: ReturnType<typeof vi.spyOn>;
 let changes: DataChangePayload[];
@@ -102,14 +102,42 @@ describe("ItemString", () => {
     expect(im.createItemById("e3002", 15, 4)).toMatchObject({ level: 15, quality: 4 });
   });
 
-  it.each(["2001", "2001:abc", "e9999:1:1", "e1001:5", ":3", "2001:5,,2002:1"])(
-    "the malformed text %j logs and gives nothing",
-    (text) => {
-      expect(im.deserialize(text)).toEqual([]);
-      expect(errors).toHaveBeenCalled();
-      expect(EquipManager.Instance.createEquipmnet("e1001", 1, 0)!.uid).toBe("1");
-    },
-  );
+  // A cost with one bad entry used to parse as an empty list, so its action was paid with nothing.
+  it.each([
+    "2001",
+    "2001:abc",
+    "e9999:1:1",
+    "e1001:5",
+    ":3",
+    "2001:5,,2002:1",
+    "2001:500,2004:x",
+    "e1001:1:1,2001:x",
+  ])("the malformed cost %j logs the row and gives nothing: the action is refused", (text) => {
+    expect(im.deserializeCost(text, "res/conf/playerLevels.json level 7")).toBeNull();
+    expect(errors).toHaveBeenCalledExactlyOnceWith(
+      expect.stringContaining("res/conf/playerLevels.json level 7"),
+    );
+    expect(EquipManager.Instance.createEquipmnet("e1001", 1, 0)!.uid).toBe("1");
+    im.addItem("2001", 10_000);
+    im.addItem("2004", 10_000);
+    expect([im.haveItems(null), im.subItems(null)]).toEqual([false, false]);
+    expect(im.getItemCount("2001")).toBe(10_000);
+  });
+
+  it.each([
+    ["2001:5,,2002:1", [new Item("2001", 5), new Item("2002", 1)], [""]],
+    ["2001:500,2004:x", [new Item("2001", 500)], ["2004:x"]],
+    ["e9999:1:1,2002:3", [new Item("2002", 3)], ["e9999:1:1"]],
+    ["2001", [], ["2001"]],
+  ])("the award text %j keeps its valid entries and logs each bad one", (text, items, bad) => {
+    expect(im.deserialize(text)).toEqual(items);
+    expect(errors.mock.calls).toEqual(bad.map((e) => ["本地物品存储信息错误：" + e]));
+  });
+
+  it("an id without an item row is counted, as the online award's stones are", () => {
+    expect(im.deserializeCost("2007:3,stone:1", "row")).toEqual([new Item("2007", 3), new Item("stone", 1)]);
+    expect(errors).not.toHaveBeenCalled();
+  });
 });
 
 describe("addItemByData", () => {

@@ -100,41 +100,55 @@ export class ItemManager {
     return true;
   }
 
-  haveItems(items: OneOrMany<Item>): boolean {
-    return this.getLackItems(items).length === 0;
+  /** A cost that could not be read (null) is never covered. */
+  haveItems(items: OneOrMany<Item> | null): boolean {
+    return items !== null && this.getLackItems(items).length === 0;
   }
 
-  /** A cost is paid wholly or not at all. */
-  subItems(items: OneOrMany<Item>): boolean {
-    if (!this.haveItems(items)) return false;
+  /** A cost is paid wholly or not at all; one that could not be read (null) is refused. */
+  subItems(items: OneOrMany<Item> | null): boolean {
+    if (items === null || !this.haveItems(items)) return false;
     for (const item of list(items)) this.subItem(item.id, item.count);
     return true;
   }
 
-  getLackItems(items: OneOrMany<Item>): Item[] {
+  getLackItems(items: OneOrMany<Item> | null): Item[] {
     return list(items).filter((item) => this.getItemCount(item.id) < item.count);
   }
 
   // Parsing and building
 
   /**
-   * An `ItemString` ("2001:200,e1002:10:4") as a list; equipment entries become new, unowned pieces.
-   * A malformed text gives a console line and an empty list.
+   * An award `ItemString` ("2001:200,e1002:10:4") as a list; equipment entries become new, unowned pieces.
+   * A bad entry is logged and left out; the valid ones are kept.
    */
   deserialize(str: string | null | undefined): Item[] {
     if (!str) return [];
-    const entries = str.split(",").map((e) => e.split(":"));
-    const bad = entries.find((f) => !this._validEntry(f));
-    if (bad) {
-      console.error(`item: malformed item text ${JSON.stringify(str)} at ${JSON.stringify(bad.join(":"))}`);
-      return [];
-    }
     const out: Item[] = [];
-    for (const fields of entries) {
+    for (const entry of str.split(",")) {
+      const fields = entry.split(":");
+      if (!this._validEntry(fields)) {
+        console.error("本地物品存储信息错误：" + entry);
+        continue;
+      }
       const item = this.createItem(fields);
       if (item) out.push(item);
     }
     return out;
+  }
+
+  /**
+   * A cost `ItemString` as a list; null, with a console line naming the row, when any entry is malformed,
+   * so the action it prices is refused instead of being paid with the entries that remain.
+   */
+  deserializeCost(str: string | null | undefined, row: string): Item[] | null {
+    if (!str) return [];
+    const bad = str.split(",").find((e) => !this._validEntry(e.split(":")));
+    if (bad !== undefined) {
+      console.error(`${row}: malformed cost ${JSON.stringify(str)} at ${JSON.stringify(bad)}; refused`);
+      return null;
+    }
+    return this.deserialize(str);
   }
 
   /** Fields of one entry: id and count, or for an equipment id, id, level and quality. */

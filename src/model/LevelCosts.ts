@@ -14,29 +14,67 @@ export function readIdRows(url: string, missing: string): Record<string, unknown
   });
 }
 
-/** A row of a level-up table: the cost of raising from `level`, as an item text. */
-export interface LevelCostRow {
-  cost: string;
-  level: number;
-}
+/**
+ * A level-up table by its rows' `level` field: row n is the cost of raising from level n. A level with
+ * no row (past the table, or a gap) costs the row of the highest level, as levels past the table do.
+ */
+export class LevelCostTable {
+  private readonly _byLevel = new Map<number, string>();
+  private _top = 0;
 
-/** The rows of a level-up table, or an empty list with a console line when it is not one. */
-export function readLevelRows(data: unknown, what: string): LevelCostRow[] {
-  if (!Array.isArray(data)) {
-    console.error(`${what}: the level table is not loaded or not a list`);
-    return [];
+  /** The rows of a table as loaded; a row without a whole `level` or a cost text is refused with a console line. */
+  constructor(
+    data: unknown,
+    readonly url: string,
+  ) {
+    if (!Array.isArray(data)) {
+      console.error(`${url}: the level table is not loaded or not a list`);
+      return;
+    }
+    data.forEach((r: unknown, i) => {
+      const row = typeof r === "object" && r !== null ? (r as Record<string, unknown>) : {};
+      const level = typeof row.level === "string" && row.level.trim() !== "" ? Number(row.level) : row.level;
+      const bad =
+        !Number.isInteger(level) || (level as number) < 1
+          ? "level"
+          : typeof row.cost !== "string"
+            ? "cost"
+            : "";
+      if (bad) {
+        console.error(`${url}: row ${i} has no valid "${bad}" (${JSON.stringify(row[bad])}); row refused`);
+        return;
+      }
+      const n = level as number;
+      if (this._byLevel.has(n)) {
+        console.error(`${url}: row ${i} repeats level ${n}; the first row is kept`);
+        return;
+      }
+      this._byLevel.set(n, row.cost as string);
+      this._top = Math.max(this._top, n);
+    });
   }
-  return data.filter((r): r is LevelCostRow => {
-    const ok = typeof r === "object" && r !== null && typeof r.cost === "string";
-    if (!ok) console.error(`${what}: a level row without a cost text; skipped`, r);
-    return ok;
-  });
-}
 
-/** The cost text of a level: row `level`, the last row past the table, "" below it or without rows. */
-export function levelCostText(rows: readonly LevelCostRow[], level: number): string {
-  if (rows.length === 0 || level < 1) return "";
-  return rows[Math.min(Math.floor(level), rows.length) - 1].cost;
+  /** The levels that have a row, in order. */
+  get levels(): number[] {
+    return [...this._byLevel.keys()].sort((a, b) => a - b);
+  }
+
+  /** The level whose row prices a level-up from `level`; 0 below level 1 or without rows. */
+  rowLevel(level: number): number {
+    if (this._top === 0 || !(level >= 1)) return 0;
+    const l = Math.floor(level);
+    return this._byLevel.has(l) ? l : this._top;
+  }
+
+  /** The cost text of a level-up from `level`; "" below level 1 or without rows. */
+  costText(level: number): string {
+    return this._byLevel.get(this.rowLevel(level)) ?? "";
+  }
+
+  /** What a console line names for the row of `level`. */
+  rowName(level: number): string {
+    return `${this.url} level ${this.rowLevel(level)}`;
+  }
 }
 
 /** "2002:100" as its amount and currency; "video:1" names a video as the currency; none is 0 coins. */

@@ -12,10 +12,11 @@ import { ItemType } from "./ItemType";
 import { LevelManager } from "./LevelManager";
 import { RandomSkillManager } from "./RandomSkillManager";
 import { RoomGridCode } from "./RoomGridCode";
-import { FakeHero, startRun, takeOpened, type RunRecord } from "./RunFakes";
+import { FakeHero, startRun, takeOpened, type RunRecord } from "../../tests/fixtures/model/RunFakes";
 import { RunSeams } from "./RunSeams";
 import { SpawnInfo } from "./SpawnInfo";
 import { UserDataManager } from "./UserDataManager";
+import { NO_TUTORIAL, Tutorial } from "../core/Tutorial";
 
 const PUBLIC = resolve(import.meta.dirname, "../../public");
 const lm = () => LevelManager.Instance;
@@ -178,7 +179,7 @@ describe("floors and maps", () => {
 
   it("the perk dialog waits for the level-end guide", () => {
     let finish = () => {};
-    RunSeams.guide.startLevelEndGuide = (_id, done) => void (finish = done);
+    Tutorial.door = { ...NO_TUTORIAL, startLevelEndGuide: (_id, done) => void (finish = done) };
     enter(1, 4);
     run.dialogs.length = 0;
     lm().onFloorComplete();

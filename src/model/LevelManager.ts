@@ -12,6 +12,7 @@ import { Item } from "./Item";
 import { ItemManager } from "./ItemManager";
 import { ItemType } from "./ItemType";
 import type { LevelDropInfo } from "./LevelDropInfo";
+import { readRow } from "./TableRow";
 import { LevelInfo } from "./LevelInfo";
 import { MapInfo } from "./MapInfo";
 import { ModelSeams } from "./ModelSeams";
@@ -20,6 +21,7 @@ import { RandomSkillManager } from "./RandomSkillManager";
 import { RunSeams } from "./RunSeams";
 import type { SpawnInfo } from "./SpawnInfo";
 import { UserDataManager } from "./UserDataManager";
+import { Tutorial } from "../core/Tutorial";
 
 const MAX_LEVEL_KEY = "maxLevel";
 const MAX_MAP_KEY = "currentMaxMapID";
@@ -70,7 +72,7 @@ export class LevelManager {
   private _levels: Record<string, LevelInfo> | null = null;
   private _levelCount = 0;
   private _pools: LevelDropRow[] | null = null;
-  /** Set when a floor's scene has loaded; its hero takes the carried health when it is placed. */
+  /** Set when a floor is entered; its hero takes the carried health when it is placed. */
   private _healthPending = false;
 
   private constructor() {
@@ -120,9 +122,14 @@ export class LevelManager {
         console.error(`level drops: ${Constant.LevelDropsConfigPath} is not loaded or not a list`);
         return [];
       }
-      this._pools = rows.filter(
-        (r): r is LevelDropRow => isRecord(r) && Array.isArray(r.levels) && Array.isArray(r.drops),
-      );
+      this._pools = [];
+      rows.forEach((r: unknown, i) => {
+        const row = readRow(Constant.LevelDropsConfigPath, String(i), r, {
+          levels: "numbers",
+          drops: "texts",
+        });
+        if (row) this._pools!.push(row as unknown as LevelDropRow);
+      });
     }
     return this._pools;
   }
@@ -262,12 +269,13 @@ export class LevelManager {
     this.levelComplete = false;
     this._curFloorId = f;
     const mapId = map.id;
+    // The new floor's hero takes the carried health when it is placed. Set before the load: with the
+    // prefabs cached the hero is placed before the load's completion runs.
+    this._healthPending = true;
     RunSeams.scene.enterLevelScene(levelId, () => {
       EventManager.Instance.event(EventType.GameSceneLoaded);
       Log.levelStart(String(levelId));
       RecordManager.startRecord();
-      // The hero of the new floor may not exist yet: it takes the health when it is placed.
-      this._healthPending = true;
       if (mapId > 1) PlatformManager.Instance.onEvent(AnalyticsEvents.enterLevel(mapId, f));
     });
   }
@@ -302,7 +310,7 @@ export class LevelManager {
     const count = this.getMapLevelCount();
     if (f >= this.currentMaxFloorID) this.currentMaxFloorID = Math.min(count, f + 1);
     const top = f === count;
-    RunSeams.guide.startLevelEndGuide(String(levelId), () => {
+    Tutorial.door.startLevelEndGuide(String(levelId), () => {
       if (!top) RunSeams.dialogs.open(UIS.RandomSkill);
     });
   }

@@ -7,11 +7,6 @@ export interface TipsSeam {
   showTips(message: string, colorMessage?: string, color?: string | number): void;
 }
 
-/** The daily tasks and achievements, told of every piece of equipment gained. */
-export interface EquipGainSeam {
-  equipGained(quality: number): void;
-}
-
 /** A source of drop bonuses: fractions added to 1 before a row's chance is scaled. */
 export interface DropBonusSeam {
   getCoinDropAdd(): number;
@@ -33,7 +28,6 @@ const NO_BONUS: DropBonusSeam = { getCoinDropAdd: () => 0, getEquipDropAdd: () =
  */
 export class ModelSeams {
   static tips: TipsSeam;
-  static equipGain: EquipGainSeam;
   /** The hero model's own bonuses (0 in the shipped game). */
   static heroDrops: DropBonusSeam;
   /** The battle hero's modifier sheet; null while no floor's hero has been built. */
@@ -46,7 +40,6 @@ export class ModelSeams {
       showTips: (message, colorMessage = "", color = "") =>
         Log.msg(`showTip:${message} ${colorMessage} ${color}`),
     };
-    ModelSeams.equipGain = { equipGained: () => {} };
     ModelSeams.heroDrops = NO_BONUS;
     ModelSeams.battleHero = () => null;
     // Without the level model the first tower's first levels stand in: their pieces are level 5.

@@ -1,28 +1,25 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { DataManager } from "../core";
-import { ManualClock, MemoryStorage } from "../engine";
+import type { ManualClock, MemoryStorage } from "../engine";
 import { EquipManager } from "./EquipManager";
 import { ItemManager } from "./ItemManager";
+import { PlayerManager } from "./PlayerManager";
+import { PROGRESSION_TABLES, ProgramRuns } from "../../tests/fixtures/model/ProgramRuns";
 import { SkillManager } from "./SkillManager";
 import { UserDataManager } from "./UserDataManager";
-import { startModel } from "./testing";
 
 const T0 = new Date(2027, 0, 1, 9, 0, 0).getTime();
+let runs: ProgramRuns;
 let storage: MemoryStorage;
 let clock: ManualClock;
 
-/** The model's part of start-up, in start-up's order; the hero's first start makes and wears its default weapon. */
+/** The model's part of start-up, in start-up's order; the hero's own first start makes and wears its default weapon. */
 async function boot() {
-  const b = await startModel({ storage, clock });
+  const b = await runs.start(PROGRESSION_TABLES);
   UserDataManager.Instance.initialize();
   SkillManager.Instance.initialize();
   EquipManager.Instance.initialize();
-  const em = EquipManager.Instance;
-  if (DataManager.Instance.getData("equip") === undefined) {
-    const weapon = em.createEquipmnet("e1001", 1, 0)!;
-    em.add(weapon);
-    weapon.slot = 1;
-  }
+  void PlayerManager.Instance.curPlayerInfo;
   b.step(2000);
   return b;
 }
@@ -34,8 +31,10 @@ function storedValues(): Record<string, unknown> {
 }
 
 beforeEach(() => {
-  storage = new MemoryStorage();
-  clock = new ManualClock(T0);
+  runs = new ProgramRuns();
+  storage = runs.storage;
+  clock = runs.clock;
+  clock.set(T0);
 });
 
 describe("a fresh headless start-up", () => {
@@ -55,6 +54,8 @@ describe("a fresh headless start-up", () => {
         data: [{ id: "e1001", level: 1, quality: 0, strength: 0, slot: 1, uid: "1", exProps: [] }],
       },
       newEquipUids: ["1"],
+      player1: { level: 1, wlvl1: 1, wlvl2: 1 },
+      player1_equipUids: ["1"],
     });
   });
 
@@ -64,6 +65,7 @@ describe("a fresh headless start-up", () => {
     await boot();
     const em = EquipManager.Instance;
     expect(em.getAllEquipment().map((e) => [e.id, e.uid, e.slot])).toEqual([["e1001", "1", 1]]);
+    expect(PlayerManager.Instance.curPlayerInfo!.getWeildEquips()[1]?.uid).toBe("1");
     expect(ItemManager.Instance.getItemCount("2001")).toBe(2000);
     expect(UserDataManager.Instance.energy).toBe(50);
     expect(UserDataManager.Instance.loginDay).toBe(2);

@@ -6,7 +6,7 @@ import { Constant } from "../core";
 import { EquipManager } from "./EquipManager";
 import { ItemManager } from "./ItemManager";
 import { SkillManager } from "./SkillManager";
-import { MODEL_TABLES, startModel } from "./testing";
+import { MODEL_TABLES, startModel } from "../../tests/fixtures/model/testing";
 
 const PUBLIC = resolve(import.meta.dirname, "../../public");
 

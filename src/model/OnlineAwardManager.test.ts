@@ -3,8 +3,9 @@ import { Constant } from "../core/Constant";
 import { DataManager } from "../core/DataManager";
 import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";
+import { Engine, EngineEvent } from "../engine";
 import { OnlineAwardManager } from "./OnlineAwardManager";
-import { ProgramRuns } from "./ProgramRuns";
+import { ProgramRuns } from "../../tests/fixtures/model/ProgramRuns";
 
 let runs: ProgramRuns;
 let updates: number;
@@ -47,6 +48,18 @@ describe("online award", () => {
     expect(left).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1, 0, 0, 0]);
     expect(updates).toBe(10);
     expect(m.getCurrentAward()?.count).toBe(5000);
+  });
+
+  it("counts wall-clock seconds: one slow 4 s frame counts 4, time hidden counts none", async () => {
+    const m = await start();
+    m.onGetAward();
+    runs.backend!.step(4000);
+    expect(m.onlineTime).toBe(4);
+    Engine.events.event(EngineEvent.HIDE);
+    runs.clock.advance(3_600_000);
+    Engine.events.event(EngineEvent.SHOW);
+    seconds(2);
+    expect([m.onlineTime, m.getLeftTime()]).toEqual([6, 4]);
   });
 
   it("a count left from an earlier calendar day starts again at 0; the row stays", async () => {

@@ -1,4 +1,4 @@
-import { Engine } from "../engine";
+import { Engine, EngineEvent } from "../engine";
 import { ConfigManager } from "../core/ConfigManager";
 import { DataManager } from "../core/DataManager";
 import { EventManager } from "../core/EventManager";
@@ -21,7 +21,8 @@ function readCount(key: string): number {
 
 /**
  * The chain of rewards for time in the game. Each row needs its seconds of online time; a claim moves
- * to the next row and starts the count again. The clock counts while the program runs, once a second.
+ * to the next row and starts the count again. The clock counts the wall-clock seconds while the page
+ * is shown, checked once a second, so slow or dropped frames lose none; time hidden is not online time.
  */
 export class OnlineAwardManager {
   private static _instance: OnlineAwardManager | null = null;
@@ -31,13 +32,18 @@ export class OnlineAwardManager {
   }
 
   static reset(): void {
-    if (OnlineAwardManager._instance) Engine.timer?.clearAll(OnlineAwardManager._instance);
+    if (OnlineAwardManager._instance) {
+      Engine.timer?.clearAll(OnlineAwardManager._instance);
+      Engine.events?.offAll(OnlineAwardManager._instance);
+    }
     OnlineAwardManager._instance = null;
   }
 
   curAwardId = 0;
   onlineTime = 0;
   curAwardTime = 0;
+  /** The wall-clock time up to which online seconds are counted; null while the page is hidden. */
+  private _countedTo: number | null = null;
 
   private constructor() {
     this.initialize();
@@ -47,7 +53,10 @@ export class OnlineAwardManager {
     this.curAwardId = readCount("onlineAwardId");
     this.onlineTime = readCount("onlineTime");
     this.curAwardTime = this._rowTime(this.curAwardId) ?? 0;
+    this._countedTo = Engine.clock.now();
     Engine.timer.loop(TICK_MS, this, this._tick);
+    Engine.events.on(EngineEvent.HIDE, this, this._onHide);
+    Engine.events.on(EngineEvent.SHOW, this, this._onShow);
   }
 
   /** The chain; a missing setting reads as an empty chain. */
@@ -95,9 +104,27 @@ export class OnlineAwardManager {
     dm.setData("onlineTime", this.onlineTime);
   }
 
+  private _onHide(): void {
+    this._tick();
+    this._countedTo = null;
+  }
+
+  private _onShow(): void {
+    this._countedTo ??= Engine.clock.now();
+  }
+
   private _tick(): void {
+    if (this._countedTo === null) return;
+    const now = Engine.clock.now();
+    const seconds = Math.floor((now - this._countedTo) / 1000);
+    if (seconds <= 0) {
+      // A clock set back: count on from now.
+      if (now < this._countedTo) this._countedTo = now;
+      return;
+    }
+    this._countedTo += seconds * 1000;
     if (this.onlineTime >= this.curAwardTime) return;
-    this.onlineTime += 1;
+    this.onlineTime = Math.min(this.curAwardTime, this.onlineTime + seconds);
     DataManager.Instance.setData("onlineTime", this.onlineTime, true);
     EventManager.Instance.event(EventType.OnlineTimeUpdate);
   }

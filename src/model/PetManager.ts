@@ -2,7 +2,7 @@ import { Engine } from "../engine";
 import { Constant } from "../core/Constant";
 import { ItemManager } from "./ItemManager";
 import type { Item } from "./Item";
-import { levelCostText, readIdRows, readLevelRows, type LevelCostRow } from "./LevelCosts";
+import { LevelCostTable, readIdRows } from "./LevelCosts";
 import { PetInfo } from "./PetInfo";
 
 /** The four pets by id and their level cost table; dormant in play, read by the achievements. */
@@ -18,23 +18,29 @@ export class PetManager {
   }
 
   readonly infos = new Map<string, PetInfo>();
-  private _levels: LevelCostRow[];
+  private _levels: LevelCostTable;
 
   private constructor() {
     for (const row of readIdRows(Constant.PetConfigPath, "pet配置文件获取失败！")) {
       const info = new PetInfo(row);
       this.infos.set(info.id, info);
     }
-    this._levels = readLevelRows(Engine.loader.getRes(Constant.PetLevelConfigPath), "pet");
+    this._levels = new LevelCostTable(
+      Engine.loader.getRes(Constant.PetLevelConfigPath),
+      Constant.PetLevelConfigPath,
+    );
   }
 
   getPetInfo(id: string | number): PetInfo | undefined {
     return this.infos.get(String(id));
   }
 
-  /** The cost of raising from `level` (the last row past the table); "stone" entries stay as they are. */
-  getUpgradeCost(level: number): Item[] {
-    return ItemManager.Instance.deserialize(levelCostText(this._levels, level));
+  /**
+   * The cost of raising from `level` (the top row past the table or in a gap); "stone" entries stay as
+   * they are; null when the row is malformed.
+   */
+  getUpgradeCost(level: number): Item[] | null {
+    return ItemManager.Instance.deserializeCost(this._levels.costText(level), this._levels.rowName(level));
   }
 }
 

@@ -1,6 +1,7 @@
-/** The hero as a floor carries it to the next: its current health. */
+/** The hero as a floor carries it to the next: its current health, within its maximum. */
 export interface HealthHolder {
   health: number;
+  readonly maxHealth: number;
 }
 
 /** The hero's state carried from one floor to the next within a run. */
@@ -11,7 +12,8 @@ export class PlayerLevelSaveData {
     this.health = hero.health;
   }
 
+  /** The new floor's hero may have a lower maximum (gear changed, a perk ran out): never above it. */
   load(hero: HealthHolder): void {
-    hero.health = this.health;
+    hero.health = Math.min(this.health, hero.maxHealth);
   }
 }

@@ -2,11 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DataManager } from "../core/DataManager";
 import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";
+import { Constant } from "../core/Constant";
+import { Engine } from "../engine";
 import { EquipManager } from "./EquipManager";
+import { ItemManager } from "./ItemManager";
 import type { Equipment } from "./Equipment";
 import { PlayerManager } from "./PlayerManager";
-import { ProgramRuns } from "./ProgramRuns";
-import { recordTips } from "./testing";
+import { ProgramRuns } from "../../tests/fixtures/model/ProgramRuns";
+import { recordTips } from "../../tests/fixtures/model/testing";
 
 let runs: ProgramRuns;
 const hero = () => PlayerManager.Instance.curPlayerInfo!;
@@ -124,9 +127,42 @@ describe("costs", () => {
     [40, 125000],
     [60, 125000],
   ])("a level-up from %i costs %i coins", (level, coins) => {
-    expect(PlayerManager.Instance.getUpgradeCost(level).map((i) => [i.id, i.count])).toEqual([
+    expect(PlayerManager.Instance.getUpgradeCost(level)!.map((i) => [i.id, i.count])).toEqual([
       ["2001", coins],
     ]);
+  });
+
+  /** A new start whose hero level table is the shipped one changed by `edit`. */
+  async function bootWithLevels(edit: (rows: { cost: string; level: number }[]) => unknown[]) {
+    runs = new ProgramRuns();
+    await runs.boot(0, 1, () => {
+      const rows = Engine.loader.getRes<{ cost: string; level: number }[]>(Constant.PlayerLevelConfigPath)!;
+      Engine.loader.setRes(Constant.PlayerLevelConfigPath, edit(structuredClone(rows)));
+    });
+  }
+
+  it("with the row of level 5 missing, later levels keep their own costs and level 5 costs the top row", async () => {
+    await bootWithLevels((rows) => rows.filter((r) => r.level !== 5));
+    const coins = (level: number) => PlayerManager.Instance.getUpgradeCost(level)!.map((i) => i.count);
+    expect([coins(4), coins(6), coins(10), coins(40), coins(5)]).toEqual([
+      [1000],
+      [4000],
+      [12000],
+      [125000],
+      [125000],
+    ]);
+  });
+
+  it("a malformed cost refuses the level-up with one line naming the row; nothing is paid", async () => {
+    await bootWithLevels((rows) => rows.map((r) => (r.level === 1 ? { ...r, cost: "2001:500,2004:x" } : r)));
+    errors.mockClear();
+    const cost = PlayerManager.Instance.getUpgradeCost(1);
+    expect(cost).toBeNull();
+    expect(errors).toHaveBeenCalledExactlyOnceWith(
+      expect.stringContaining("res/conf/playerLevels.json level 1"),
+    );
+    expect(ItemManager.Instance.subItems(cost)).toBe(false);
+    expect(ItemManager.Instance.getItemCount("2001")).toBe(2000);
   });
 
   it.each([

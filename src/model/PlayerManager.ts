@@ -2,9 +2,41 @@ import { Engine } from "../engine";
 import { Constant } from "../core/Constant";
 import type { Item } from "./Item";
 import { ItemManager } from "./ItemManager";
-import { levelCostText, readIdRows, readLevelRows, type LevelCostRow } from "./LevelCosts";
+import { LevelCostTable, readIdRows } from "./LevelCosts";
 import { ModelSeams } from "./ModelSeams";
 import { PlayerInfo } from "./PlayerInfo";
+import { readRow, type FieldSpec } from "./TableRow";
+
+/** The fields of a hero row that the model reads, by kind. */
+const PLAYER_FIELDS: FieldSpec = {
+  id: "text",
+  name: "text",
+  icon: "text?",
+  nameIcon: "text?",
+  backIcon: "text?",
+  portrait: "text?",
+  res: "text?",
+  skillId: "text?",
+  skillSound: "text?",
+  roleSound: "text?",
+  attack: "number",
+  health: "number",
+  attackSpeed: "number",
+  attackRange: "number?",
+  moveSpeed: "number?",
+  crit: "number?",
+  critDamage: "number?",
+  maxLevel: "number",
+  attackLvlAdd: "number?",
+  healthLvlAdd: "number?",
+  attackSpeedLvlAdd: "number?",
+  height: "number?",
+  price: "number?",
+  levelUnlock: "number?",
+  attSound: "texts?",
+  passiveSkillIds: "texts?",
+  defaultEquipIds: "texts?",
+};
 
 /** The hero table, the selected hero and the level-up table. */
 export class PlayerManager {
@@ -29,27 +61,32 @@ export class PlayerManager {
   /** The selected hero; not stored. */
   playerId = "";
   private _ids: string[] = [];
-  private _levels: LevelCostRow[] = [];
+  private _levels = new LevelCostTable([], "");
 
   private constructor() {}
 
   private _build(): void {
-    for (const row of readIdRows(Constant.PlayerConfigPath, "player配置文件获取失败！")) {
+    for (const raw of readIdRows(Constant.PlayerConfigPath, "player配置文件获取失败！")) {
+      const row = readRow(Constant.PlayerConfigPath, String(raw.id), raw, PLAYER_FIELDS);
+      if (!row) continue;
       const info = new PlayerInfo(row);
       this.infos[info.id] = info;
       this._ids.push(info.id);
     }
     this.playerId = this._ids[0] ?? "";
-    this._levels = readLevelRows(Engine.loader.getRes(Constant.PlayerLevelConfigPath), "hero");
+    this._levels = new LevelCostTable(
+      Engine.loader.getRes(Constant.PlayerLevelConfigPath),
+      Constant.PlayerLevelConfigPath,
+    );
     ModelSeams.heroDrops = {
       getCoinDropAdd: () => this.curPlayerInfo?.coinDropAdd ?? 0,
       getEquipDropAdd: () => this.curPlayerInfo?.equipDropAdd ?? 0,
     };
   }
 
-  /** The cost of a level-up from `level`; levels past the table cost its last row. */
-  getUpgradeCost(level: number): Item[] {
-    return ItemManager.Instance.deserialize(levelCostText(this._levels, level));
+  /** The cost of a level-up from `level` (the top row past the table or in a gap); null when the row is malformed. */
+  getUpgradeCost(level: number): Item[] | null {
+    return ItemManager.Instance.deserializeCost(this._levels.costText(level), this._levels.rowName(level));
   }
 
   getPlayerInfo(id: string | number): PlayerInfo | undefined {

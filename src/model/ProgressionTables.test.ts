@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { Engine } from "../engine";
 import { Constant } from "../core/Constant";
-import { ProgramRuns, PROGRESSION_TABLES } from "./ProgramRuns";
+import { ProgramRuns, PROGRESSION_TABLES } from "../../tests/fixtures/model/ProgramRuns";
 
 const PUBLIC = resolve(import.meta.dirname, "../../public");
 type Row = Record<string, unknown>;

@@ -7,7 +7,7 @@ import { AttackPropty } from "../battle/AttackPropty";
 import { EPropType } from "./EPropType";
 import { GameManager } from "./GameManager";
 import { RandomSkillManager } from "./RandomSkillManager";
-import { FakeHero, startRun, type RunRecord } from "./RunFakes";
+import { FakeHero, startRun, type RunRecord } from "../../tests/fixtures/model/RunFakes";
 
 const PUBLIC = resolve(import.meta.dirname, "../../public");
 const rsm = () => RandomSkillManager.Instance;

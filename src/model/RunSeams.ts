@@ -13,18 +13,11 @@ export interface RunSceneSeam {
 /** The current floor's hero, as the run reads and changes it. */
 export interface RunHeroSeam {
   health: number;
+  readonly maxHealth: number;
   /** Heals by floor(maximum health x fraction); `show` shows the gain over the hero. */
   addHealthPercent(fraction: number, show?: boolean): void;
   /** The room the hero stands in. */
   readonly room?: { onLeave(): void } | null;
-}
-
-/** The tutorial engine's doors that the run opens. */
-export interface RunGuideSeam {
-  /** True when the guide started. */
-  startGuide(guide: number): boolean;
-  /** Calls done once the level's level-end guide has run, or at once when there is none to run. */
-  startLevelEndGuide(levelId: string, done: () => void): void;
 }
 
 /** The enemy table, as the sorted enemy list ranks it. */
@@ -45,26 +38,19 @@ const NO_SCENE: RunSceneSeam = {
   attractAllAward: () => {},
 };
 
-/** The tutorial switched off: no guide starts and level-end guides complete at once. */
-const NO_GUIDE: RunGuideSeam = {
-  startGuide: () => false,
-  startLevelEndGuide: (_id, done) => done(),
-};
-
 const SCREENS: RunDialogSeam = {
   open: (entry, param = null) => UIManager.Instance.open(entry, param),
   close: (entry) => UIManager.Instance.close(entry),
 };
 
 /**
- * Where the run reaches the scene flow, the battle's hero, the tutorial and the dialogs, which are
+ * Where the run reaches the scene flow, the battle's hero and the dialogs, which are
  * built apart from the model. Neutral stand-ins until the real services plug in; tests put fakes here.
  */
 export class RunSeams {
   static scene: RunSceneSeam = NO_SCENE;
   /** `PlayerControl.Instance`: null while no floor's hero exists. */
   static hero: () => RunHeroSeam | null = () => null;
-  static guide: RunGuideSeam = NO_GUIDE;
   /** Without the enemy table no enemy ranks as boss or elite. */
   static enemies: RunEnemySeam = { getEnemyInfo: () => null };
   static dialogs: RunDialogSeam = SCREENS;
@@ -72,7 +58,6 @@ export class RunSeams {
   static reset(): void {
     RunSeams.scene = NO_SCENE;
     RunSeams.hero = () => null;
-    RunSeams.guide = NO_GUIDE;
     RunSeams.enemies = { getEnemyInfo: () => null };
     RunSeams.dialogs = SCREENS;
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DataManager } from "../core/DataManager";
-import { ProgramRuns } from "./ProgramRuns";
+import { ProgramRuns } from "../../tests/fixtures/model/ProgramRuns";
 import { SignManager } from "./SignManager";
 
 let runs: ProgramRuns;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { regClass } from "../engine";
 import { SkillInfo } from "./SkillInfo";
 import { SkillManager } from "./SkillManager";
-import { startModel } from "./testing";
+import { startModel } from "../../tests/fixtures/model/testing";
 
 let errors: ReturnType<typeof vi.spyOn>;
 let sm: SkillManager;

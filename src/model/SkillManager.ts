@@ -2,6 +2,23 @@ import { Constant } from "../core";
 import { ClassMaker } from "../boot/ClassMaker";
 import { Engine } from "../engine";
 import { SkillInfo } from "./SkillInfo";
+import { readRow, type FieldSpec } from "./TableRow";
+
+/** The fields of a skill row that the model and the skill classes read, by kind. */
+const SKILL_FIELDS: FieldSpec = {
+  id: "text",
+  name: "text?",
+  icon: "text?",
+  desc: "text?",
+  cls: "text?",
+  range: "number?",
+  distance: "number?",
+  maxLevel: "number?",
+  type: "number?",
+  grow: "number?",
+  param: "numberListsOrRecord?",
+  eff: "textOrTexts?",
+};
 
 /** The skill table by id, and working skill objects made through the class registry. */
 export class SkillManager {
@@ -31,7 +48,9 @@ export class SkillManager {
         console.error("skill: a row without an id; skipped", row);
         continue;
       }
-      const info = new SkillInfo(row as Record<string, unknown>);
+      const checked = readRow(Constant.SkillConfigPath, (row as { id: string }).id, row, SKILL_FIELDS);
+      if (!checked) continue;
+      const info = new SkillInfo(checked);
       this.skillInfos.set(info.sid, info);
     }
   }

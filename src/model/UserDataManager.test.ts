@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { DataManager, EventManager, EventType, type DataChangePayload } from "../core";
-import { ManualClock, MemoryStorage } from "../engine";
+import { Engine, EngineEvent, ManualClock, MemoryStorage } from "../engine";
 import type { HeadlessBackend } from "../engine/headless";
 import { UserDataManager } from "./UserDataManager";
-import { startModel } from "./testing";
+import { startModel } from "../../tests/fixtures/model/testing";
 
 const T0 = new Date(2027, 0, 4, 9, 0, 0).getTime();
 let storage: MemoryStorage;
@@ -108,6 +108,49 @@ describe("energy tick", () => {
     expect(u.energy).toBe(10);
     b.step(1000);
     expect(u.energy).toBe(11);
+  });
+});
+
+describe("energy while the page is hidden", () => {
+  /** An hour with no frames, as a locked phone or a hidden tab gives. */
+  const hideFor = (ms: number) => clock.advance(ms);
+
+  it("an hour hidden adds the hour's points on showing again, with an id-only event", async () => {
+    stored({ "2003": 30, energy_time: T0 - 120_000, isOld: true });
+    const u = await start();
+    hideFor(3_600_000);
+    Engine.events.event(EngineEvent.SHOW);
+    expect(changes).toEqual([{ id: "2003" }]);
+    expect(DataManager.Instance.getNumber("2003")).toBe(42);
+    expect(u.energyRecoverTime).toBeCloseTo(180, 9);
+  });
+
+  it("every read follows the wall clock, and a restart after the hidden hour agrees", async () => {
+    stored({ "2003": 30, energy_time: T0 - 120_000, isOld: true });
+    const u = await start();
+    b.step(2000);
+    hideFor(3_600_000);
+    expect(u.energy).toBe(42);
+    hideFor(600_000);
+    // Killed while hidden, before any flush of the new count: the stored time still holds.
+    const again = await start();
+    expect(again.energy).toBe(44);
+    expect(again.energyRecoverTime).toBeCloseTo(180 - 2, 9);
+  });
+
+  it("slow frames lose nothing: ten ticks over 3000 s add ten points", async () => {
+    stored({ "2003": 10, energy_time: T0, isOld: true });
+    const u = await start();
+    b.run(10, 300_000);
+    expect(u.energy).toBe(20);
+  });
+
+  it("full energy stays full while hidden, and a top-up above the maximum stays", async () => {
+    stored({ "2003": 70, energy_time: T0, isOld: true });
+    const u = await start();
+    hideFor(3_600_000);
+    Engine.events.event(EngineEvent.SHOW);
+    expect([u.energy, u.energyRecoverTime, changes]).toEqual([70, 300, []]);
   });
 });
 

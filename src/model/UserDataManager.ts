@@ -1,6 +1,6 @@
 import { ConfigManager, DataKey, DataManager, EventManager, EventType, TimeUtils } from "../core";
 import type { DataChangePayload } from "../core";
-import { Engine } from "../engine";
+import { Engine, EngineEvent } from "../engine";
 
 const ENERGY_TIME_KEY = "energy_time";
 const LOGIN_DAY_KEY = "loginDay";
@@ -11,8 +11,10 @@ const FIRST_HERO_KEY = "1";
 const TICK_MS = 1000;
 
 /**
- * The account-wide numbers: the first-run grants, the energy clock (catch-up at start and a tick
- * every second), the login-day count and thin helpers over the store's counts.
+ * The account-wide numbers: the first-run grants, the energy clock, the login-day count and thin
+ * helpers over the store's counts. Energy follows the wall clock and the stored start of the current
+ * period on every read, every tick and on showing the page again: frames stop while the page is hidden
+ * or the phone is locked, and the time must not be lost.
  */
 export class UserDataManager {
   private static _instance: UserDataManager | null = null;
@@ -22,6 +24,10 @@ export class UserDataManager {
   }
 
   static reset(): void {
+    if (UserDataManager._instance) {
+      Engine.timer?.clearAll(UserDataManager._instance);
+      Engine.events?.offAll(UserDataManager._instance);
+    }
     UserDataManager._instance = null;
   }
 
@@ -29,8 +35,10 @@ export class UserDataManager {
   private _energyMax = 50;
   /** Seconds per point. */
   private _period = 300;
-  /** Seconds left until the next point; may hold a fraction after the catch-up. */
-  private _left = 300;
+  /** Whether the energy was at or above the maximum when last looked at: a drop below starts a period then. */
+  private _full = true;
+  /** The clock runs from `initialize` on. */
+  private _started = false;
 
   private constructor() {}
 
@@ -39,16 +47,17 @@ export class UserDataManager {
     this._energyMax = config.getConfig<number>("energy_max", 50);
     this._period = config.getConfig<number>("energy_recover_time", 300);
     this._catchUpEnergy();
+    this._started = true;
     this._countLoginDay();
     this._firstRunGrants();
     Engine.timer.loop(TICK_MS, this, this.updatePerSecond);
+    Engine.events.on(EngineEvent.SHOW, this, this._onShow);
   }
 
+  /** The stored energy (the maximum when nothing is stored), with the points the clock has earned since. */
   get energy(): number {
-    return DataManager.Instance.getNumber(
-      DataKey.Energy,
-      ConfigManager.Instance.getConfig<number>("energy_max", 50),
-    );
+    this._advanceEnergy();
+    return this._storedEnergy();
   }
 
   /** Stores the energy directly: no change event. */
@@ -60,23 +69,66 @@ export class UserDataManager {
     return this._energyMax;
   }
 
+  /** Seconds left until the next point; a whole period at or above the maximum. */
   get energyRecoverTime(): number {
-    return this._left;
+    if (this._advanceEnergy() === "full") return this._period;
+    const start = DataManager.Instance.getNumber(ENERGY_TIME_KEY);
+    return this._period - Math.max(0, Engine.clock.now() - start) / 1000;
   }
 
-  /** One tick of the energy clock. */
+  /** One tick of the energy clock: the countdown on screen moves by an id-only event, except on a new point. */
   updatePerSecond(): void {
-    if (this.energy >= this._energyMax) return;
-    this._left -= 1;
-    if (this._left <= 0) {
-      this.energy = this.energy + 1;
-      this._left = this._period;
-      DataManager.Instance.setData(ENERGY_TIME_KEY, Engine.clock.now());
-      return;
-    }
-    // The id alone: the countdown on screen moves, no count changed.
+    if (this._advanceEnergy() !== "counting") return;
     const payload: DataChangePayload = { id: DataKey.Energy };
     EventManager.Instance.event(EventType.DATA_CHANGE, payload);
+  }
+
+  private _onShow(): void {
+    if (this._advanceEnergy() === "full") return;
+    const payload: DataChangePayload = { id: DataKey.Energy };
+    EventManager.Instance.event(EventType.DATA_CHANGE, payload);
+  }
+
+  private _storedEnergy(): number {
+    return DataManager.Instance.getNumber(DataKey.Energy, this._energyMax);
+  }
+
+  /**
+   * Adds the points whole periods since the stored start have earned: "point" when one was added,
+   * "full" at or above the maximum, "counting" otherwise.
+   */
+  private _advanceEnergy(): "point" | "full" | "counting" {
+    if (!this._started) return this._storedEnergy() >= this._energyMax ? "full" : "counting";
+    const dm = DataManager.Instance;
+    const now = Engine.clock.now();
+    const e0 = this._storedEnergy();
+    if (e0 >= this._energyMax) {
+      this._full = true;
+      return "full";
+    }
+    if (this._full) {
+      // Fell below the maximum since last looked at: the first period starts now.
+      this._full = false;
+      dm.setData(ENERGY_TIME_KEY, now);
+      return "counting";
+    }
+    const t0 = dm.getNumber(ENERGY_TIME_KEY);
+    // A clock set back would give a negative time: the period starts again from now.
+    if (now < t0) {
+      dm.setData(ENERGY_TIME_KEY, now);
+      return "counting";
+    }
+    const k = Math.floor((now - t0) / 1000 / this._period);
+    if (k <= 0) return "counting";
+    if (e0 + k < this._energyMax) {
+      this.energy = e0 + k;
+      dm.setData(ENERGY_TIME_KEY, t0 + k * this._period * 1000);
+    } else {
+      this.energy = this._energyMax;
+      this._full = true;
+      dm.setData(ENERGY_TIME_KEY, now);
+    }
+    return "point";
   }
 
   // Counts
@@ -126,12 +178,12 @@ export class UserDataManager {
     const r = elapsed - k * this._period;
     if (e0 + k < this._energyMax) {
       this.energy = e0 + k;
-      this._left = this._period - r;
       dm.setData(ENERGY_TIME_KEY, now - r * 1000);
+      this._full = false;
     } else {
       this.energy = Math.max(e0, this._energyMax);
-      this._left = this._period;
       dm.setData(ENERGY_TIME_KEY, now);
+      this._full = true;
     }
   }
 

@@ -5,7 +5,7 @@ import { DataKey } from "../core/DataKey";
 import { DataManager } from "../core/DataManager";
 import { ItemManager } from "./ItemManager";
 import { PetManager } from "./PetManager";
-import { ProgramRuns, PROGRESSION_TABLES } from "./ProgramRuns";
+import { ProgramRuns, PROGRESSION_TABLES } from "../../tests/fixtures/model/ProgramRuns";
 import { WeaponManager } from "./WeaponManager";
 
 let runs: ProgramRuns;
@@ -13,7 +13,8 @@ const weapons = () => WeaponManager.Instance;
 const pets = () => PetManager.Instance;
 const weapon = (id: string) => weapons().getWeaponInfo(id)!;
 const pet = (id: string) => pets().getPetInfo(id)!;
-const costs = (items: { id: string; count: number }[]) => items.map((i) => `${i.id}:${i.count}`).join(",");
+const costs = (items: { id: string; count: number }[] | null) =>
+  items!.map((i) => `${i.id}:${i.count}`).join(",");
 
 let errors: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
@@ -134,8 +135,13 @@ describe("weapon and pet stats", () => {
 
   it("a stored weapon or pet level of a wrong type reads as 1", () => {
     DataManager.Instance.setData("weapon101", { level: "x", unlock: 1 });
-    DataManager.Instance.setData("pet1_level", "9");
+    DataManager.Instance.setData("pet1_level", "nine");
     expect([weapon("101").level, pet("1").level]).toEqual([1, 1]);
+  });
+
+  it("a stored pet level written as a numeric text reads as its number", () => {
+    DataManager.Instance.setData("pet1_level", "9");
+    expect(pet("1").level).toBe(9);
   });
 
   it("a pet writes its level straight into the storage", () => {

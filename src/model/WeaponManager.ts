@@ -3,7 +3,7 @@ import { Constant } from "../core/Constant";
 import { DataKey } from "../core/DataKey";
 import { ItemManager } from "./ItemManager";
 import type { Item } from "./Item";
-import { levelCostText, readIdRows, readLevelRows, type LevelCostRow } from "./LevelCosts";
+import { LevelCostTable, readIdRows } from "./LevelCosts";
 import { WeaponInfo } from "./WeaponInfo";
 
 /** The eight weapons by id and their level cost table; dormant in play, read by the achievements. */
@@ -19,24 +19,33 @@ export class WeaponManager {
   }
 
   readonly infos = new Map<string, WeaponInfo>();
-  private _levels: LevelCostRow[];
+  private _levels: LevelCostTable;
 
   private constructor() {
     for (const row of readIdRows(Constant.WeaponConfigPath, "weapon配置文件获取失败！")) {
       const info = new WeaponInfo(row, (id) => this.infos.has(id));
       this.infos.set(info.id, info);
     }
-    this._levels = readLevelRows(Engine.loader.getRes(Constant.WeaponLevelConfigPath), "weapon");
+    this._levels = new LevelCostTable(
+      Engine.loader.getRes(Constant.WeaponLevelConfigPath),
+      Constant.WeaponLevelConfigPath,
+    );
   }
 
   getWeaponInfo(id: string | number): WeaponInfo | undefined {
     return this.infos.get(String(id));
   }
 
-  /** The cost of raising from `level` (the last row past the table), "stone" read as the given stone. */
-  getUpgradeCost(level: number, stone: string): Item[] {
-    const items = ItemManager.Instance.deserialize(levelCostText(this._levels, level));
-    for (const item of items) if (item.id === DataKey.Stone) item.id = stone;
+  /**
+   * The cost of raising from `level` (the top row past the table or in a gap), "stone" read as the given
+   * stone; null when the row is malformed.
+   */
+  getUpgradeCost(level: number, stone: string): Item[] | null {
+    const items = ItemManager.Instance.deserializeCost(
+      this._levels.costText(level),
+      this._levels.rowName(level),
+    );
+    for (const item of items ?? []) if (item.id === DataKey.Stone) item.id = stone;
     return items;
   }
 

@@ -10,7 +10,7 @@ import { PlatformUtil } from "./PlatformUtil";
 import { PlatformEvent } from "./PlatformEvent";
 import { EAwardPoint } from "./EAwardPoint";
 import { BRIDGE_CLASS } from "./NativeBridge";
-import { FakeShell } from "./fixtures/FakeShell";
+import { FakeShell } from "../../tests/fixtures/platform/FakeShell";
 
 let b: HeadlessBackend;
 let shell: FakeShell;

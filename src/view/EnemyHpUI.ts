@@ -1,48 +1,53 @@
-import { Box, Image, UI } from "../engine/ui";
+import { Box, Image } from "../engine/ui";
 import type { EntityHpUI } from "../battle/EntityHpUI";
 import { BuffManager } from "../battle/BuffManager";
-import { healthFraction, type EnemyBarHost } from "./BarHost";
+import type { EnemyBarHost } from "./BarHost";
 import { EnemyHpUIView } from "./EnemyHpUIView";
-import { setFill } from "./HpBarLayout";
+import { drainBar, setUpDrainingBar } from "./HpBarView";
+import { barLayer } from "./HpBarLayout";
 
 const CELL = 21;
 
 /** The bar over an enemy: follows its health until empty, pops its damage numbers, shows its buffs. */
 export class EnemyHpUI extends EnemyHpUIView implements EntityHpUI {
   readonly host: EnemyBarHost;
-  readonly fullWidth: number;
   transitValue = 1;
   isActive = true;
 
   constructor(host: EnemyBarHost) {
     super();
     this.host = host;
-    this.fullWidth = this.imgMaskReal?.width ?? 0;
+    setUpDrainingBar(this);
     this.cirtBox.visible = false;
-    this.normalBox.visible = false;
     this.seckillBox.visible = false;
     const level = Number(host.level ?? 0);
     this.labelLevel.text = level > 0 ? "Lv." + host.level : "";
-    this.labelName.text = host.name ?? "";
     this.eliteBox.visible = host.isElite;
     this.barBox.visible = !host.isElite && !host.isBoss;
     this.setBuffs([]);
   }
 
+  /** The view follows the enemy's size; its "Lv.N name" row keeps one size on the stage, readable on a phone. */
+  override scale(x: number, y = x): this {
+    super.scale(x, y);
+    const plate = this.barBox?.getChildByName("nameplate");
+    if (!plate || !(x > 0) || !(y > 0)) return this;
+    plate.scale(1 / x, 1 / y);
+    // The buff icons sit over the nameplate where it shows.
+    const buffs = this.buffList;
+    if (buffs && this.barBox.visible) buffs.y = plate.y - plate.height / y - buffs.height - 2;
+    return this;
+  }
+
   /** Made and put on the stage, as an enemy does at its set-up. */
   static create(host: EnemyBarHost): EnemyHpUI {
     const ui = new EnemyHpUI(host);
-    UI.stage.addChild(ui);
+    barLayer().addChild(ui);
     return ui;
   }
 
   update(): void {
-    if (!this.isActive) return;
-    const v = healthFraction(this.host);
-    setFill(this.imgReal, this.imgMaskReal, v, this.fullWidth);
-    this.transitValue = v;
-    setFill(this.imgTransit, this.imgMaskTransit, v, this.fullWidth);
-    if (this.transitValue < 0.01) this.isActive = false;
+    drainBar(this);
   }
 
   showDamage(damage: number, isCrit: boolean): void {

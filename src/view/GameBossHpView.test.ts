@@ -3,7 +3,7 @@ import type { Image, Label } from "../engine/ui";
 import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";
 import { layerCount } from "./GameBossHpView";
-import { fakeEnemy, startHud, type Hud } from "./hud.fixture";
+import { fakeEnemy, startHud, type Hud } from "../../tests/fixtures/view/hud.fixture";
 
 const hit = (e: unknown) => EventManager.Instance.event(EventType.BossHPChange, e);
 

@@ -4,8 +4,7 @@ import { Constant } from "../core/Constant";
 import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";
 import { LevelManager } from "../model/LevelManager";
-import { HudSeams } from "./HudSeams";
-import { FakeFloor, type FakeRoom, startHud } from "./hud.fixture";
+import { FakeFloor, type FakeRoom, startHud } from "../../tests/fixtures/view/hud.fixture";
 
 const TABLES = [Constant.LevelConfigPath, Constant.MapConfigPath, Constant.RandomSkillPath, Constant.PlayerConfigPath];
 
@@ -15,7 +14,7 @@ async function onFloor(map: number, floor: number, ...grids: number[]) {
   LevelManager.Instance.onMapStart(map);
   LevelManager.Instance.enterFloor(floor);
   const f = FakeFloor.route(...grids);
-  HudSeams.floor = () => f;
+  h.ui.useFloor(f);
   const map$ = h.node("ditu");
   const enter = (room: FakeRoom) => {
     room.isOpened = true;

@@ -3,9 +3,11 @@ import type { Image, Label, Node } from "../engine/ui";
 import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";
 import { LevelManager } from "../model/LevelManager";
-import { HudSeams, type HudRoom } from "./HudSeams";
+import type { HudFloor, HudRoom } from "./HudSeams";
+import { PlayerControl } from "../battle/PlayerControl";
 
 const LINES = 7;
+const NO_ROOMS: HudFloor = { rooms: [], startRoom: null, lastRoom: null, passedRooms: [] };
 
 /** Turn of a link line towards the next room, relative to the line picture's own direction. */
 function lineRotation(room: HudRoom, next: HudRoom): number {
@@ -26,6 +28,8 @@ export class GameMapView extends Script {
   private _nodeBox: Node | null = null;
   private _pos = new Map<string, { x: number; y: number }>();
   private _lines: (Node | null)[] = [];
+  /** The floor whose rooms it draws, handed over by the battle screen; none before. */
+  floor: HudFloor | null = null;
 
   override onAwake(): void {
     const o = this.owner;
@@ -44,7 +48,7 @@ export class GameMapView extends Script {
   }
 
   update(): void {
-    const floor = HudSeams.floor();
+    const floor = this.floor ?? NO_ROOMS;
     const o = this.owner;
     const levels = LevelManager.Instance;
     const bossFloor = levels.curLevelInfo?.boss === true;
@@ -55,7 +59,7 @@ export class GameMapView extends Script {
     const start = o.getChildByName("player");
     if (start) start.visible = this._place(start, floor.startRoom);
     const cur = o.getChildByName("curRoom");
-    if (cur) cur.visible = this._place(cur, HudSeams.hero()?.room);
+    if (cur) cur.visible = this._place(cur, PlayerControl.Instance?.room as HudRoom | null | undefined);
 
     const passed = new Set(floor.passedRooms.map((r) => String(r.grid)));
     for (const c of this._nodeBox?.children ?? []) c.visible = passed.has(c.name);

@@ -15,8 +15,8 @@ import { RandomSkillManager } from "../model/RandomSkillManager";
 import type { RandomSkillData } from "../model/RandomSkillData";
 import { DropItemUI } from "./DropItemUI";
 import { groupPerks } from "./GameUI";
-import { HudSeams } from "./HudSeams";
-import { fakeEnemy, startHud } from "./hud.fixture";
+import { fakeEnemy, startHud } from "../../tests/fixtures/view/hud.fixture";
+import { NO_TUTORIAL, Tutorial } from "../core/Tutorial";
 
 const bus = () => EventManager.Instance;
 const perk = (id: number) => ({ id, icon: `res/ui3/nengli${id}.png`, desc: `perk ${id}` });
@@ -173,7 +173,7 @@ describe("GameUI on the battle layout", () => {
     const order: string[] = [];
     const boss = fakeEnemy({ healthPercent: 1 });
     bus().on(EventType.BossHPChange, {}, (e: unknown) => order.push(e === boss ? "hp" : "other"));
-    HudSeams.guide = { startEnemyShowGuideGuide: (eid) => order.push("guide " + eid) };
+    Tutorial.door = { ...NO_TUTORIAL, startEnemyShowGuideGuide: (eid) => void order.push("guide " + eid) };
     bus().event(EventType.ShowBossAnim, boss);
     expect([h.ui.bossNameBox!.visible, h.ui.bossHpBox!.visible]).toEqual([true, false]);
     expect(h.node<Image>("imgBossName").skin).toBe("res/ui/boss1name.png");

@@ -13,8 +13,12 @@ import { LevelManager } from "../model/LevelManager";
 import { PlayerManager } from "../model/PlayerManager";
 import { RandomSkillManager } from "../model/RandomSkillManager";
 import { DropItemUI } from "./DropItemUI";
+import { GameMapView } from "./GameMapView";
 import { GameSkillBox } from "./GameSkillBox";
-import { HudSeams, type HudEnemy } from "./HudSeams";
+import type { HudEnemy, HudFloor } from "./HudSeams";
+import { EnemyManager } from "../battle/EnemyManager";
+import { PlayerControl } from "../battle/PlayerControl";
+import { Tutorial } from "../core/Tutorial";
 
 /** One row of the perk panel. */
 export interface PerkRow {
@@ -73,6 +77,12 @@ export class GameUI extends BaseUI {
     const o = this.owner as unknown as Record<string, unknown>;
     const n = o[name];
     return (n && typeof n === "object" ? (n as T) : null) ?? this.owner.findChild<T>(name);
+  }
+
+  /** The floor the screen shows, handed over by the floor when it opens the screen; the minimap draws its rooms. */
+  useFloor(floor: HudFloor): void {
+    const map = this.owner.findChild("ditu")?.getComponent(GameMapView);
+    if (map) map.floor = floor;
   }
 
   override onAwake(): void {
@@ -134,12 +144,12 @@ export class GameUI extends BaseUI {
   }
 
   override onUpdate(): void {
-    const hero = HudSeams.hero();
+    const hero = PlayerControl.Instance;
     if (hero) this._skillBox?.update(hero.getSkillLeftTime(), hero.getSkillLifeTime());
   }
 
   slowUpdate(): void {
-    const hero = HudSeams.hero();
+    const hero = PlayerControl.Instance;
     if (hero) this._skillBox?.slowUpdate(hero.getSkillRecoverTime(), hero.getSkillCDTime());
   }
 
@@ -148,7 +158,7 @@ export class GameUI extends BaseUI {
   }
 
   onAttackClick(): void {
-    if (Game.Running) HudSeams.hero()?.doAttack();
+    if (Game.Running) PlayerControl.Instance?.doAttack();
     if (this._attackPressed?.visible) Engine.timer.clear(this, this.resetNomalAttack);
     if (this._attackNormal) this._attackNormal.visible = false;
     if (this._attackPressed) this._attackPressed.visible = true;
@@ -156,7 +166,7 @@ export class GameUI extends BaseUI {
   }
 
   castSkill(): void {
-    HudSeams.hero()?.castSkill();
+    PlayerControl.Instance?.castSkill();
   }
 
   resetNomalAttack(): void {
@@ -165,7 +175,7 @@ export class GameUI extends BaseUI {
   }
 
   updateSkillBox(): void {
-    if (HudSeams.hero()) this._skillBox?.setInfo(PlayerManager.Instance.curPlayerInfo?.skillInfo);
+    if (PlayerControl.Instance) this._skillBox?.setInfo(PlayerManager.Instance.curPlayerInfo?.skillInfo);
   }
 
   updateLevelBox(): void {
@@ -173,7 +183,7 @@ export class GameUI extends BaseUI {
   }
 
   updateEnemyNum(): void {
-    if (this.labelEnemy) this.labelEnemy.text = "剩余怪物数量:" + HudSeams.attackableEnemyCount();
+    if (this.labelEnemy) this.labelEnemy.text = "剩余怪物数量:" + EnemyManager.Instance.getAllAttackableEnemies().length;
   }
 
   updateEquipBox(): void {
@@ -225,7 +235,7 @@ export class GameUI extends BaseUI {
     const boss = this.showBoss;
     if (!boss) return;
     EventManager.Instance.event(EventType.BossHPChange, boss);
-    HudSeams.guide.startEnemyShowGuideGuide(boss.eid);
+    Tutorial.door.startEnemyShowGuideGuide(boss.eid);
   }
 
   onBossHPChange(enemy: HudEnemy | null | undefined): void {

@@ -1,4 +1,4 @@
-import type { LayoutEntry, LayoutFile, LayoutAnimation } from "../engine/ui";
+import { Node, UI, type LayoutEntry, type LayoutFile, type LayoutAnimation } from "../engine/ui";
 
 /** Which parts a bar view carries. */
 export interface HpBarParts {
@@ -120,10 +120,19 @@ function bar(parts: HpBarParts): LayoutEntry[] {
   return out;
 }
 
-function label(v: string, x: number, width: number, align: string): LayoutEntry {
+/**
+ * Text over a bar, in stage units: 22 is 11.9 CSS px on a 390 px wide phone, the least the battle
+ * screen's text may be.
+ */
+export const NAME_FONT = 22;
+const NAME_H = 26;
+/** The enemy's "Lv.N name" row: wider than the bar, centred over it, its bottom on the bar's top. */
+const PLATE_W = 240;
+
+function label(v: string, x: number, y: number, width: number, align: string): LayoutEntry {
   return {
     type: "Label",
-    props: { var: v, x, y: 2, width, height: 20, fontSize: 16, bold: true, color: "#ffffff", stroke: 3, strokeColor: "#1a0d08", align, valign: "middle", text: "" },
+    props: { var: v, x, y, width, height: NAME_H, fontSize: NAME_FONT, bold: true, color: "#ffffff", stroke: 3, strokeColor: "#1a0d08", align, valign: "middle", text: "" },
   };
 }
 
@@ -131,10 +140,15 @@ function label(v: string, x: number, width: number, align: string): LayoutEntry 
 export function hpBarLayout(parts: HpBarParts): LayoutFile {
   const child: LayoutEntry[] = [];
   if (parts.barBox) {
-    child.push(box({ var: "barBox", x: 0, y: 0, width: BAR_W, height: BAR_H }, [...bar(parts), label("labelLevel", BAR_X, 44, "left"), label("labelName", BAR_X + 40, MASK_W - 40, "left")]));
+    // The enemy view counter-scales "nameplate", so the row keeps its size whatever the enemy's.
+    const plate = box({ name: "nameplate", x: BAR_W / 2, y: BAR_Y - 3, width: PLATE_W, height: NAME_H, pivotX: PLATE_W / 2, pivotY: NAME_H }, [
+      label("labelLevel", 0, 0, 100, "right"),
+      label("labelName", 106, 0, PLATE_W - 106, "left"),
+    ]);
+    child.push(box({ var: "barBox", x: 0, y: 0, width: BAR_W, height: BAR_H }, [...bar(parts), plate]));
   } else {
     child.push(...bar(parts));
-    if (parts.nameOnly) child.push(label("labelName", BAR_X, MASK_W, "center"));
+    if (parts.nameOnly) child.push(label("labelName", (BAR_W - PLATE_W) / 2, BAR_Y - 3 - NAME_H, PLATE_W, "center"));
   }
   if (parts.elite) child.push(img({ var: "eliteBox", skin: "res/ui/jingyingguaibiaoshi.png", x: (BAR_W - 64) / 2, y: 4, width: 64, height: 30 }));
   if (parts.buffs) child.push(box({ var: "buffList", x: BAR_X, y: -22, width: MASK_W, height: 21 }, []));
@@ -163,4 +177,22 @@ export function hpBarLayout(parts: HpBarParts): LayoutFile {
 export function setFill(picture: { visible: boolean } | null | undefined, mask: { width: number } | null | undefined, v: number, fullWidth: number): void {
   if (mask) mask.width = Math.max(0, v) * fullWidth;
   if (picture) picture.visible = v > 0.01;
+}
+
+const BAR_LAYER = "hpBarLayer";
+
+/**
+ * The layer every bar over an actor and its numbers go in: over the 3D floor, under the battle screen
+ * (zOrder 0) and the dialogs (1000), so the HUD and the dialogs always cover them. Made on first use.
+ */
+export function barLayer(): Node {
+  const stage = UI.stage;
+  let layer = stage.getChildByName(BAR_LAYER);
+  if (!layer) {
+    layer = new Node();
+    layer.name = BAR_LAYER;
+    layer.zOrder = -1;
+    stage.addChild(layer);
+  }
+  return layer;
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { getClass } from "../engine";
-import { openArena, type Arena } from "../battle/fixtures/Arena";
-import { addDummy } from "../battle/fixtures/Dummy";
+import { openArena, type Arena } from "../../tests/fixtures/battle/Arena";
+import { addDummy } from "../../tests/fixtures/battle/Dummy";
 import type { BarHost, EnemyBarHost } from "./BarHost";
 import { EnemyHpUI } from "./EnemyHpUI";
 import { EnemyHpUIView } from "./EnemyHpUIView";

@@ -1,10 +1,5 @@
-import { Engine } from "../engine";
-import { HeroSeams } from "../battle/HeroSeams";
-
 /** The hero's control, as the battle screen drives and reads it. */
 export interface HudHero {
-  /** The hero's current room, or none before it is placed. */
-  readonly room?: HudRoom | null;
   doAttack(): void;
   castSkill(): void;
   /** Seconds: the cooldown's length, the cooldown left, the active time and the active time left. */
@@ -44,36 +39,3 @@ export interface HudEnemy {
   readonly healthPercent: number;
   readonly alive: boolean;
 }
-
-/** The tutorial, as the boss intro starts its appearance guide. */
-export interface HudGuide {
-  startEnemyShowGuideGuide(eid: string | number): void;
-}
-
-const NO_FLOOR: HudFloor = { rooms: [], startRoom: null, lastRoom: null, passedRooms: [] };
-const NO_GUIDE: HudGuide = { startEnemyShowGuideGuide: () => {} };
-
-/**
- * Where the battle screen reaches services built elsewhere: the hero's control, the floor's rooms and
- * the tutorial. Each holds a neutral stand-in until the real service plugs itself in; the live enemy
- * count comes from the enemy registry the hero uses.
- */
-export class HudSeams {
-  /** `PlayerControl.Instance`: the hero of the current floor, or none. */
-  static hero: () => HudHero | null | undefined = () => null;
-  /** `SceneManager`. */
-  static floor: () => HudFloor = () => NO_FLOOR;
-  static guide: HudGuide = NO_GUIDE;
-
-  static attackableEnemyCount(): number {
-    return HeroSeams.enemies.getAllAttackableEnemies().length;
-  }
-
-  static reset(): void {
-    HudSeams.hero = () => null;
-    HudSeams.floor = () => NO_FLOOR;
-    HudSeams.guide = NO_GUIDE;
-  }
-}
-
-Engine.onInit(() => HudSeams.reset());

@@ -1,29 +1,25 @@
 import { Engine } from "../engine";
-import { UI } from "../engine/ui";
 import type { EntityHpUI } from "../battle/EntityHpUI";
 import { healthFraction, type BarHost } from "./BarHost";
-import { setFill } from "./HpBarLayout";
+import { barLayer, setFill } from "./HpBarLayout";
 import { PlayerHpUIView } from "./PlayerHpUIView";
 
 /** The bar over the hero: green health, a white trailing bar that eases after it, and every number. */
 export class PlayerHpUI extends PlayerHpUIView implements EntityHpUI {
   readonly host: BarHost;
-  readonly fullWidth: number;
   transitValue = 1;
 
   constructor(host: BarHost) {
     super();
     this.host = host;
-    this.fullWidth = this.imgMaskReal?.width ?? 0;
     this.cirtBox.visible = false;
-    this.normalBox.visible = false;
     this.hpBox.visible = false;
     this.avoidBox.visible = false;
   }
 
   static create(host: BarHost): PlayerHpUI {
     const ui = new PlayerHpUI(host);
-    UI.stage.addChild(ui);
+    barLayer().addChild(ui);
     return ui;
   }
 

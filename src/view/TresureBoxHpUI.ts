@@ -1,8 +1,8 @@
 import { Engine } from "../engine";
-import { UI } from "../engine/ui";
 import type { EntityHpUI } from "../battle/EntityHpUI";
-import { healthFraction, type BarHost } from "./BarHost";
-import { setFill } from "./HpBarLayout";
+import type { BarHost } from "./BarHost";
+import { drainBar, setUpDrainingBar } from "./HpBarView";
+import { barLayer } from "./HpBarLayout";
 import { TresureBoxHpUIView } from "./TresureBoxHpUIView";
 
 const FADE_MS = 300;
@@ -10,34 +10,23 @@ const FADE_MS = 300;
 /** The bar over a room chest: its name, a red bar, a "1" for every hit; it fades out once empty. */
 export class TresureBoxHpUI extends TresureBoxHpUIView implements EntityHpUI {
   readonly host: BarHost;
-  readonly fullWidth: number;
   transitValue = 1;
   isActive = true;
 
   constructor(host: BarHost) {
     super();
     this.host = host;
-    this.fullWidth = this.imgMaskReal?.width ?? 0;
-    this.normalBox.visible = false;
-    this.labelName.text = host.name ?? "";
+    setUpDrainingBar(this);
   }
 
   static create(host: BarHost): TresureBoxHpUI {
     const ui = new TresureBoxHpUI(host);
-    UI.stage.addChild(ui);
+    barLayer().addChild(ui);
     return ui;
   }
 
   update(): void {
-    if (!this.isActive) return;
-    const v = healthFraction(this.host);
-    setFill(this.imgReal, this.imgMaskReal, v, this.fullWidth);
-    this.transitValue = v;
-    setFill(this.imgTransit, this.imgMaskTransit, v, this.fullWidth);
-    if (this.transitValue < 0.01) {
-      this.isActive = false;
-      Engine.tween.to(this, { alpha: 0 }, FADE_MS);
-    }
+    if (drainBar(this)) Engine.tween.to(this, { alpha: 0 }, FADE_MS);
   }
 
   /** The critical flag is ignored: a chest always shows its white number. */

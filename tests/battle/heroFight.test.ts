@@ -5,14 +5,11 @@ import { Prefab3D } from "../../src/engine/d3";
 import { Constant } from "../../src/core";
 import { PlayerInfo } from "../../src/model/PlayerInfo";
 import { EnemyManager } from "../../src/battle/EnemyManager";
-import { EnemySeams } from "../../src/battle/EnemySeams";
 import type { EnemyControl } from "../../src/battle/EnemyControl";
-import { HeroSeams } from "../../src/battle/HeroSeams";
 import type { PlayerControl } from "../../src/battle/PlayerControl";
 import type { Skill102 } from "../../src/battle/Skill102";
-import { openEnemyArena, preloadEnemies, type EnemyArena } from "../../src/battle/fixtures/EnemyArena";
-import { FakeHpUI } from "../../src/battle/fixtures/FakeHpUI";
-import { HERO_URL, HeroFloor, addHero, loadHeroTables } from "../../src/battle/fixtures/HeroArena";
+import { openEnemyArena, preloadEnemies, type EnemyArena } from "../fixtures/battle/EnemyArena";
+import { HERO_URL, addHero, loadHeroTables } from "../fixtures/battle/HeroArena";
 
 const FRAME = 33;
 let a: EnemyArena;
@@ -26,16 +23,13 @@ beforeEach(async () => {
   await Prefab3D.loadAsync(HERO_URL);
   await Prefab3D.loadAsync("stage1/res3d/scene/Conventional/Player1_SkillEff2.lh");
   await preloadEnemies(["Enemy1"]);
-  const floor = new HeroFloor();
-  floor.half = 12;
-  floor.scene = a.world;
-  HeroSeams.floor = floor;
-  HeroSeams.parts = { ...HeroSeams.parts, createInput: () => stick, createHpUI: (h) => new FakeHpUI(h) };
+  a.floor.half = 12;
+  a.floor.input = stick;
   a.hero.removeSelf();
   const rows = Engine.loader.getRes<Record<string, unknown>[]>(Constant.PlayerConfigPath)!;
   hero = addHero(a.world, new PlayerInfo(rows[0]));
   hero.room = a.room;
-  EnemySeams.hero = () => hero;
+  a.floor.hero = hero;
 });
 afterEach(() => vi.restoreAllMocks());
 

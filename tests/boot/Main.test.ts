@@ -12,7 +12,7 @@ import { SCRIPT_ENTRIES } from "../../src/boot/Register";
 import { StageSlots } from "../../src/boot/StageSlots";
 import type { StartupSeams } from "../../src/boot/StartupSeams";
 import { PlatformManager } from "../../src/platform/PlatformManager";
-import { FakeShell } from "../../src/platform/fixtures/FakeShell";
+import { FakeShell } from "../fixtures/platform/FakeShell";
 
 const MANAGERS = [
   "UserDataManager",
@@ -56,7 +56,11 @@ let alerts: string[];
 
 /** Lets the pending answers (microtasks, file reads) arrive until the chain has entered the start scene. */
 async function settle(main: Main): Promise<void> {
-  for (let i = 0; i < 5000 && main.stage !== "startScene"; i++) await new Promise((r) => setImmediate(r));
+  // Waits out files in flight, so a busy machine's slow disk cannot stop the chain short.
+  for (let i = 0; i < 5000 && main.stage !== "startScene"; i++) {
+    await Engine.loader.idle();
+    await new Promise((r) => setImmediate(r));
+  }
 }
 
 /** Logs the adapter's calls into the same log as the seams. */
@@ -118,11 +122,11 @@ describe("the start-up chain", () => {
     expect(main.stage).toBe("startScene");
   });
 
-  it("registers the battle classes at launch and the layout scripts' placeholders at code load", async () => {
+  it("registers the battle classes at launch and the layout scripts at code load", async () => {
     GameConfig.init();
     expect(getClass("zqlib/platform/NativeInterstitialAd")?.name).toBe("NativeInterInterstitialAd");
     const promotion = SCRIPT_ENTRIES.filter(([key]) => key.startsWith("zqlib/"));
-    expect(promotion).toHaveLength(12);
+    expect(promotion).toHaveLength(14);
     expect(promotion.filter(([key]) => getClass(key) === null)).toEqual([]);
     expect(getClass("zqlib/popularize/MoreGameDrawer")).not.toBeNull();
     const main = new Main(fakeSeams(log));

@@ -18,7 +18,7 @@ shop_goldBox_time shop_video_goldBox_time shop_diamond_num ui_bgm ui_camera_over
 showGuide guideMsgPrintGapTime sign bigWheelData shop_small_box shop_big_box more_coin_num more_energy_num
 free_coin_time diamond_to_coin diamond_to_revive dimond_to_energy test pet_camera_overlook pet_camera_size
 pet_model_y weapon_pos_1 weapon_pos_2 wave_gap_time weapon_phaseUp_kill_num cross_scale_time drawCardData
-render_pixel_ratio render_shadows`.split(
+centre_server_url more_game_server_url more_game_app_id more_game_datas render_pixel_ratio render_shadows`.split(
   /\s+/,
 );
 
@@ -163,5 +163,23 @@ describe("res/conf/config.json", () => {
     expect(costs).toHaveLength(20);
     expect(costs.every((c, i) => i === 0 || c > costs[i - 1])).toBe(true);
     expect(cfg.getConfig<number[]>("equip_estone_num")).toHaveLength(5);
+  });
+
+  it.each(["centre_server_url", "more_game_server_url"])("%s is an https base address", (key) => {
+    const url = new URL(cfg.getConfig<string>(key));
+    expect(url.protocol).toBe("https:");
+    expect(url.search + url.hash).toBe("");
+  });
+
+  it("gives the cross-promotion app key and six built-in promotion rows with their icons", () => {
+    expect(cfg.getConfig<string>("more_game_app_id")).toMatch(/^[0-9a-f]{32}$/);
+    const rows = cfg.getConfig<Record<string, string>[]>("more_game_datas");
+    expect(rows).toHaveLength(6);
+    expect(new Set(rows.map((r) => r.appId)).size).toBe(6);
+    for (const r of rows) {
+      expect(r.name.length).toBeGreaterThan(0);
+      expect(r.icon).toMatch(/^res\/popularize\/icon\/[a-z0-9]+\.png$/);
+      expect(statSync(join(__dirname, "../../public", r.icon)).isFile(), r.icon).toBe(true);
+    }
   });
 });

@@ -3,7 +3,7 @@ import { Vector3 } from "three";
 import { initHeadless, type HeadlessBackend } from "../../src/engine/headless";
 import { Engine, setErrorHook } from "../../src/engine";
 import "../../src/engine/ui";
-import { StandInStartScreen } from "../../src/boot/StandInStartScreen";
+import { UI } from "../../src/engine/ui";
 import { EventManager, EventType } from "../../src/core";
 import { LevelManager } from "../../src/model/LevelManager";
 import { PlayerControl } from "../../src/battle/PlayerControl";
@@ -86,7 +86,7 @@ afterEach(() => {
 });
 
 describe("a bot plays map 1 floor 1 on the shipped content", () => {
-  it("from the start screen's button through every room, fighting real enemies, to the stairs and floor 2", async () => {
+  it("from the hub through every room, fighting real enemies, to the stairs and floor 2", async () => {
     const errors: string[] = [];
     vi.spyOn(console, "error").mockImplementation((...a) => errors.push(a.map(String).join(" ")));
     vi.spyOn(console, "log").mockImplementation(() => {});
@@ -100,7 +100,8 @@ describe("a bot plays map 1 floor 1 on the shipped content", () => {
     let kills = 0;
     bus.on(EventType.EnemyDie, null, () => kills++);
 
-    StandInStartScreen.Instance.startBattle();
+    // The world map's way in, as the browser tests' hook takes it.
+    LevelManager.Instance.enterMap(1, 1);
     for (let i = 0; i < 400 && !seen.includes("enter:1"); i++) {
       await Engine.loader.idle();
       await turns(b);
@@ -109,7 +110,7 @@ describe("a bot plays map 1 floor 1 on the shipped content", () => {
     const sm = SceneManager.Instance;
     const rooms = sm.rooms;
     expect(rooms.map((r) => r.grid)).toEqual([1, 2, 3]);
-    expect(StandInStartScreen.Instance.parent).toBeNull();
+    expect(UI.stage.children.some((c) => c.name === "Start")).toBe(false);
     const hero = PlayerControl.Instance!;
     expect(hero.room).toBe(rooms[0]);
 

@@ -1,6 +1,7 @@
 import { test, expect, type CDPSession, type Page } from "@playwright/test";
 import { unexpected, until, watch, type Watch } from "./watch";
-import type { BattleState } from "../../src/view/BattleTestHook";
+import type { BattleState } from "../fixtures/hooks/BattleTestHook";
+import { PAGES_URL } from "./pagesUrl";
 
 type P = { x: number; y: number };
 type Controls = { attack: P; skill: P; perks: P; stick: P; scale: number };
@@ -58,7 +59,7 @@ class Fingers {
 }
 
 async function openBattle(page: Page, w: Watch, floor: number): Promise<void> {
-  await page.goto("/?e2e");
+  await page.goto(`${PAGES_URL}/tests/pages/game.html`);
   await until(w, "start-up: start scene entered", 30_000);
   await page.waitForFunction(() => !!(globalThis as unknown as { __battle?: Hook }).__battle);
   await page.evaluate((f) => (globalThis as unknown as { __battle: Hook }).__battle.startFloor(1, f), floor);

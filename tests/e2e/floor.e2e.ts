@@ -1,15 +1,17 @@
 import { test, expect, type Page } from "@playwright/test";
 import { unexpected, until, watch } from "./watch";
 import jpeg from "jpeg-js";
-import type { FloorState } from "../../src/dungeon/FloorTestHook";
+import type { FloorState } from "../fixtures/hooks/FloorTestHook";
+import { PAGES_URL } from "./pagesUrl";
+
+/** The game with the test hooks. */
+const GAME_PAGE = `${PAGES_URL}/tests/pages/game.html`;
 
 
-/** Taps the start screen's battle button (stage point 360, 0.44 x height + 60). */
-async function tapBattle(page: Page): Promise<void> {
-  const box = (await page.locator("#game-frame").boundingBox())!;
-  const k = box.width / 720;
-  const h = box.height / k;
-  await page.mouse.click(box.x + 360 * k, box.y + (h * 0.44 + 60) * k);
+/** Enters map 1 floor 1 from the hub through the test hook, until the floor selection lands. */
+async function enterFloor1(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(globalThis as unknown as { __battle?: unknown }).__battle);
+  await page.evaluate(() => (globalThis as unknown as { __battle: { startFloor(m: number, f: number): void } }).__battle.startFloor(1, 1));
 }
 
 const sizes = [
@@ -18,16 +20,16 @@ const sizes = [
 ];
 
 for (const s of sizes) {
-  test(`the start screen's battle button opens map 1 floor 1 at ${s.width} x ${s.height}`, async ({
+  test(`the hub enters map 1 floor 1 at ${s.width} x ${s.height}`, async ({
     page,
   }, info) => {
     const w = watch(page);
     await page.setViewportSize({ width: s.width, height: s.height });
-    await page.goto("/");
+    await page.goto(GAME_PAGE);
     await until(w, "start-up: start scene entered");
     await page.waitForTimeout(300);
     await page.screenshot({ path: info.outputPath(`start-${s.name}.png`) });
-    await tapBattle(page);
+    await enterFloor1(page);
     await until(w, "<CameraControl> Add to :");
     await page.waitForTimeout(1500);
     await page.screenshot({ path: info.outputPath(`floor1-${s.name}.png`) });
@@ -98,10 +100,10 @@ for (const s of sizes) {
     test.setTimeout(300_000);
     const w = watch(page);
     await page.setViewportSize({ width: s.width, height: s.height });
-    await page.goto("/?e2e");
+    await page.goto(`${PAGES_URL}/tests/pages/game.html`);
     await until(w, "start-up: start scene entered", 30_000);
     await page.waitForFunction(() => !!(globalThis as unknown as { __floor?: unknown }).__floor);
-    await tapBattle(page);
+    await enterFloor1(page);
     await expect.poll(async () => (await floorState(page)).heroRoom, { timeout: 30_000 }).toBe(0);
 
     let st = await floorState(page);

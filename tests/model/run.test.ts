@@ -14,9 +14,9 @@ import { GameManager } from "../../src/model/GameManager";
 import { ItemManager } from "../../src/model/ItemManager";
 import { ItemType } from "../../src/model/ItemType";
 import { LevelManager } from "../../src/model/LevelManager";
-import { ProgramRuns } from "../../src/model/ProgramRuns";
+import { ProgramRuns } from "../fixtures/model/ProgramRuns";
 import { RandomSkillManager } from "../../src/model/RandomSkillManager";
-import { installRunFakes, RUN_TABLES, takeOpened, type RunRecord } from "../../src/model/RunFakes";
+import { installRunFakes, RUN_TABLES, takeOpened, type RunRecord } from "../fixtures/model/RunFakes";
 import { UserDataManager } from "../../src/model/UserDataManager";
 
 const DEATH_FLOOR = 4;

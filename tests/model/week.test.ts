@@ -11,7 +11,7 @@ import { EquipManager } from "../../src/model/EquipManager";
 import { ItemManager } from "../../src/model/ItemManager";
 import { OnlineAwardManager } from "../../src/model/OnlineAwardManager";
 import { PlayerManager } from "../../src/model/PlayerManager";
-import { ProgramRuns } from "../../src/model/ProgramRuns";
+import { ProgramRuns } from "../fixtures/model/ProgramRuns";
 import { SignManager } from "../../src/model/SignManager";
 import { TaskType } from "../../src/model/TaskType";
 

@@ -18,7 +18,7 @@ import { Engine, Phase } from "../../src/engine/index";
 import { BrowserBackend } from "../../src/engine/browser";
 import { Label, Sprite, UI, View3D } from "../../src/engine/ui/index";
 import { Animator, Camera3D, CameraView, Node3D, Prefab3D, Script3D, Shader3D } from "../../src/engine/d3/index";
-import { buildTestModel } from "../../src/engine/d3/fixtures/TestModel";
+import { buildTestModel } from "../fixtures/engine/TestModel";
 
 const DIR = "stage1/res3d/scene/Conventional/";
 const params = new URLSearchParams(location.search);

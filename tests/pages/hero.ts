@@ -17,9 +17,8 @@ import { EquipManager } from "../../src/model/EquipManager";
 import { ModelSeams } from "../../src/model/ModelSeams";
 import type { Equipment } from "../../src/model/Equipment";
 import { BaseEntity } from "../../src/battle/BaseEntity";
-import { EnemySeams, PrefabFloor as EnemyFloor } from "../../src/battle/EnemySeams";
-import { HeroSeams, PrefabFloor } from "../../src/battle/HeroSeams";
-import { ListRegistry, loadHeroTables } from "../../src/battle/fixtures/HeroArena";
+import { fakeFloorFor } from "../fixtures/battle/FakeFloor";
+import { ListRegistry, loadHeroTables } from "../fixtures/battle/HeroArena";
 import { ModelUtil } from "../../src/battle/ModelUtil";
 import { PlayerControl } from "../../src/battle/PlayerControl";
 import { RimMaterial } from "../../src/battle/RimMaterial";
@@ -213,15 +212,12 @@ async function fight(): Promise<void> {
   const booted = await boot();
   if (!booted) return;
   const { scene, info } = booted;
-  const heroFloor = new PrefabFloor();
-  heroFloor.scene = scene;
-  HeroSeams.floor = heroFloor;
-  const enemyFloor = new EnemyFloor();
-  enemyFloor.root = scene;
-  EnemySeams.floor = enemyFloor;
+  // The scene is the whole floor: no walls.
+  const floor = fakeFloorFor(scene);
+  floor.half = Infinity;
   // The heroes' enemy registry: the two targets.
   const targets = new ListRegistry();
-  HeroSeams.enemies = targets;
+  floor.enemies = targets;
 
   const template = await Prefab3D.loadAsync(`${ENTITY_DIR}Player1.lh`);
   if (!template) {
@@ -258,7 +254,7 @@ async function fight(): Promise<void> {
     const watch: HeroState = { kind: p.kind, weapon: null, state: "", states: [], blows: 0, skillFrames: [], dealt: 0, health: 0 };
     hero.watch = watch;
     state.heroes.push(watch);
-    hero.init(info);
+    hero.init(info, floor);
     // Straight to the hero, as an equipment change during the floor reaches it; the other hero keeps its sword.
     // The change waits for the worn weapon to land: of two loads in flight the later one to finish would stay.
     const piece = weaponPiece(p.piece);
@@ -356,9 +352,7 @@ async function weapons(): Promise<void> {
   const booted = await boot();
   if (!booted) return;
   const { scene } = booted;
-  const floor = new PrefabFloor();
-  floor.scene = scene;
-  HeroSeams.floor = floor;
+  const floor = fakeFloorFor(scene);
   const template = await Prefab3D.loadAsync(`${ENTITY_DIR}Player1.lh`);
   if (!template) {
     state.missing.push("Player1");
@@ -379,7 +373,7 @@ async function weapons(): Promise<void> {
     if (anim) anim.play("idle");
     const piece = weaponPiece(id);
     if (!piece) return;
-    ModelUtil.ChangeEquip(node, piece);
+    ModelUtil.ChangeEquip(node, piece, floor);
     // Names above the back row's heads and below the front row's feet, so none crosses a body.
     const p = node.position;
     const at = Camera3D.worldToStage(cam, sword ? new Vector3(p.x, 2.9, p.z) : new Vector3(p.x, 0, p.z + 0.7));

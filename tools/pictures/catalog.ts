@@ -9,6 +9,7 @@ import * as S from "./scenes";
 import { itemPictures } from "./items";
 import { companionPictures } from "./companions";
 import { hudPictures } from "./hud";
+import { startPictures } from "./start";
 
 export interface Picture {
   url: string;
@@ -45,7 +46,7 @@ icon("res/ui/zuanshi2.png", 96, () => join(A.gem(34, 56, 0.7), A.gem(62, 44, 0.7
 icon("res/ui/zuanshi3.png", 96, () => join(A.gem(26, 64, 0.55), A.gem(70, 64, 0.55), A.gem(48, 40, 0.8)));
 icon("res/ui/zjm_qianghuashiicon.png", 96, A.stone);
 icon("res/ui/nengliang1.png", 96, A.energy);
-pictures.push(...itemPictures, ...companionPictures, ...hudPictures);
+pictures.push(...itemPictures, ...companionPictures, ...hudPictures, ...startPictures);
 // Nine-slice, grid "17,13,19,10" (top,right,bottom,left): the currency capsule of the hub's top bar.
 add("res/ui2/zjm_jinbibg.png", 160, 48, () => join(
   raw(`<rect x="1" y="1" width="158" height="46" rx="14" fill="${C.ink}"/><rect x="3" y="3" width="154" height="42" rx="12" fill="#4e3c86"/>` +
@@ -322,13 +323,28 @@ wordPic("res/popularize/img_gdhw_txt.png", "更多好玩", 200, 48, 36, "#ffffff
 add("res/popularize/img_vgdhw_txt.png", 48, 200, () => word("更多好玩", 48, 200, { size: 36, fill: "#ffffff", fill2: C.goldLight, vertical: true }));
 add("res/popularize/img_mask_rect_15.png", 126, 126, () => raw(`<rect width="126" height="126" rx="15" fill="#ffffff"/>`));
 add("res/popularize/img_redDot.png", 24, 24, () => redDot(24));
+// The built-in promotion rows' icons: placeholders, a numbered shape on a colour each.
+const PROMO_SHAPES = [
+  `<circle cx="63" cy="54" r="30" fill="#fff"/>`,
+  `<path d="M63 20 L97 82 L29 82 Z" fill="#fff"/>`,
+  `<rect x="33" y="26" width="60" height="56" rx="8" fill="#fff"/>`,
+  `<path d="M63 18 L96 52 L63 86 L30 52 Z" fill="#fff"/>`,
+  `<path d="M63 18 L73 42 L99 44 L79 61 L85 86 L63 72 L41 86 L47 61 L27 44 L53 42 Z" fill="#fff"/>`,
+  `<path d="M30 36 Q63 10 96 36 L96 78 Q63 100 30 78 Z" fill="#fff"/>`,
+];
+const PROMO_COLOURS = ["#e4573d", "#3d8fe4", "#3dbf6a", "#a04de4", "#e4a33d", "#3dc4c4"];
+PROMO_SHAPES.forEach((shape, i) => add(`res/popularize/icon/promo${i + 1}.png`, 126, 126, () => join(
+  raw(`<rect width="126" height="126" rx="15" fill="${C.ink}"/><rect x="4" y="4" width="118" height="118" rx="12" fill="${PROMO_COLOURS[i]}"/>${shape}`),
+  place(word(String(i + 1), 126, 40, { size: 34, fill: "#ffffff", fill2: "#ffffff", stroke: C.ink }), 0, 84, 1),
+)));
 add("res/popularize/moreGame_arrow01.png", 100, 100, () => join(
   raw(`<path d="M0 6 L80 6 Q96 6 96 22 L96 78 Q96 94 80 94 L0 94 Z" fill="${C.ink}"/><path d="M0 10 L78 10 Q92 10 92 24 L92 76 Q92 90 78 90 L0 90 Z" fill="${C.orange}"/>`),
   place(A.gift(), 14, 14, 0.7),
 ));
 add("res/popularize/moreGame_arrow02.png", 30, 40, () => raw(`<path d="M8 4 L26 20 L8 36" fill="none" stroke="${C.ink}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/><path d="M8 4 L26 20 L8 36" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`));
 // Nine-slice, grid "0,16,0,16": the title strip under a game icon.
-add("res/popularize/wx_back2.png", 180, 36, () => raw(`<rect width="180" height="36" rx="18" fill="${C.ink}" opacity="0.75"/>`));
+// A light strip: the promotion rows tint it with their colour matrix.
+add("res/popularize/wx_back2.png", 180, 36, () => raw(`<rect x="1" y="1" width="178" height="34" rx="17" fill="#ffffff" stroke="#d9d2c0" stroke-width="2"/>`));
 const MEDAL = ["#ffd24a", "#d8dde6", "#d08a4a"];
 MEDAL.forEach((c, i) => add(`res/popularize/hyrw_no${i + 1}.png`, 48, 60, () => join(
   raw(`<path d="M12 0 L22 26 L26 26 L36 0 Z" fill="${C.red}" ${A.ol(2)}/>`),

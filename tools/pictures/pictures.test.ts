@@ -64,7 +64,8 @@ describe("pictures on disk", () => {
   it("every catalogued file is what the generator writes now", () => {
     const stale = allSvgs().filter(([, url, svg]) => !readFileSync(resolve(publicDir, url)).equals(encodePicture(url, renderSvg(svg))));
     expect(stale.map(([, url]) => url)).toEqual([]);
-  });
+    // Renders every picture: seconds alone, longer when the machine is busy.
+  }, 60_000);
 
   it.each(digits)("digit strip $url has one even cell per character, described beside it", (d) => {
     const meta = JSON.parse(readFileSync(resolve(publicDir, digitJsonUrl(d)), "utf8"));

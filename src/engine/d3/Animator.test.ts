@@ -6,7 +6,7 @@ import { Animator } from "./Animator";
 import { Node3D } from "./Node3D";
 import { Prefab3D } from "./Prefab3D";
 import { Script3D } from "./Script3D";
-import { buildTestModel } from "./fixtures/TestModel";
+import { buildTestModel } from "../../../tests/fixtures/engine/TestModel";
 
 class Recorder extends Script3D {
   log: string[] = [];

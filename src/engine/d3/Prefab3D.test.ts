@@ -11,7 +11,7 @@ import { Collider } from "./Collider";
 import { Node3D } from "./Node3D";
 import { Script3D } from "./Script3D";
 import { Prefab3D } from "./Prefab3D";
-import { testModelJson } from "./fixtures/TestModel";
+import { testModelJson } from "../../../tests/fixtures/engine/TestModel";
 
 const URL = "stage1/res3d/Hero.lh";
 let dir: string;

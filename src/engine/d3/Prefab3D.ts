@@ -1,10 +1,10 @@
-import { ObjectLoader, type Material, type Mesh, type Object3D, type Texture } from "three";
+import { ObjectLoader, type Object3D } from "three";
 import { clone as cloneSkinned } from "three/examples/jsm/utils/SkeletonUtils.js";
 import { Engine } from "../Engine";
 import { reportError } from "../core/ErrorHook";
 import { Animator } from "./Animator";
 import { Collider } from "./Collider";
-import { collectResources } from "./GpuDisposal";
+import { collectResources, disposeTree } from "./GpuDisposal";
 import { tuneMaterials } from "./MaterialTuning";
 import { Renderer3D } from "./Renderer3D";
 
@@ -50,18 +50,6 @@ function equip(root: Object3D): void {
     Collider.fromUserData(n);
   });
   if (!rootClipsTaken) Animator.attach(clipNode(root), root.animations);
-}
-
-function disposeTree(root: Object3D): void {
-  root.traverse((n) => {
-    const m = n as Mesh;
-    m.geometry?.dispose?.();
-    const mats = Array.isArray(m.material) ? m.material : m.material ? [m.material] : [];
-    for (const mat of mats as Material[]) {
-      for (const v of Object.values(mat)) if ((v as Texture)?.isTexture) (v as Texture).dispose();
-      mat.dispose();
-    }
-  });
 }
 
 /**
@@ -138,7 +126,7 @@ export class Prefab3D {
     const t = p._templates.get(url);
     p._templates.delete(url);
     Engine.loader.clearRes(url);
-    if (t) disposeTree(t);
+    if (t) disposeTree(t, new Set());
   }
 
   private _load(url: string, w: Waiter): void {

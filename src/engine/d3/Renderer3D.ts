@@ -36,6 +36,7 @@ export class Renderer3D {
   /** Set from the page's switches; the game's own settings apply unless a switch pinned them. */
   readonly settings: RenderSettings = settingsFromParams((n) => Engine.env.param(n));
   private readonly _pinned = Engine.env.param("render") !== null;
+  private _warmed = false;
 
   /** The game's settings (from its tables): the 3D pixel ratio cap and the shadow kind. */
   static configure(s: Partial<Pick<RenderSettings, "pixelRatio" | "shadows">>): void {
@@ -69,11 +70,13 @@ export class Renderer3D {
   /**
    * While a menu shows: the WebGL context made, the prefabs fetched side by side (they stay cached) and
    * their shaders compiled under the first one's lights (the battle scene), so the first battle frame
-   * links nothing. Does nothing when headless or when the settings say no warm-up.
+   * links nothing. Once per run (the compiled programs stay); nothing when headless or when the settings
+   * say no warm-up.
    */
   static async warmUp(sceneUrl: string, urls: string[]): Promise<void> {
     const r = Renderer3D.current;
-    if (!r.settings.warmUp || !Renderer3D.renderer) return;
+    if (r._warmed || !r.settings.warmUp || !Renderer3D.renderer) return;
+    r._warmed = true;
     const [scene, ...copies] = await Promise.all([sceneUrl, ...urls].map((u) => Prefab3D.loadAsync(u)));
     if (!scene) return;
     for (const c of copies) if (c) scene.add(c);

@@ -3,6 +3,7 @@ import type { KeyValueStorage } from "./Storage";
 import type { SoundBackend } from "./Sound";
 import type { WallClock } from "./Clock";
 import type { HostEnv } from "./HostEnv";
+import type { HttpTransport } from "./Http";
 
 /** The page's two canvases: WebGL below, the 2D stage above it. */
 export interface Surface {
@@ -28,6 +29,8 @@ export interface Backend {
   readonly surface: Surface | null;
   /** Host objects, title, query and alert; a memory stand-in when absent. */
   readonly env?: HostEnv;
+  /** The network; `fetch` when absent. */
+  readonly http?: HttpTransport;
   /** Called by Engine.init once the engine's services exist: size the stage, wire input, start the clock. */
   attach(): void;
   stop(): void;

@@ -4,6 +4,7 @@ import { BrowserFiles } from "./BrowserFiles";
 import { SystemClock } from "./Clock";
 import { HowlerSound } from "./HowlerSound";
 import { BrowserEnv } from "./HostEnv";
+import { FetchHttp } from "./Http";
 import { LocalStorageBackend, MemoryStorage, type KeyValueStorage } from "./Storage";
 
 /** Longest frame handed on; a tab that slept for minutes should not arrive as one giant step. */
@@ -24,6 +25,7 @@ export class BrowserBackend implements Backend {
   readonly sound = new HowlerSound();
   readonly clock = new SystemClock();
   readonly env = new BrowserEnv();
+  readonly http = new FetchHttp();
   readonly surface: Surface;
   private _raf = 0;
   private _last = 0;

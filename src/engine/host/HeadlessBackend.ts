@@ -5,6 +5,7 @@ import { HeadlessFiles } from "./HeadlessFiles";
 import { RecordingSound } from "./Sound";
 import { MemoryStorage } from "./Storage";
 import { MemoryEnv } from "./HostEnv";
+import { FetchHttp, type HttpTransport } from "./Http";
 
 export interface HeadlessOptions {
   publicDir?: string;
@@ -13,6 +14,8 @@ export interface HeadlessOptions {
   storage?: MemoryStorage;
   clock?: ManualClock;
   env?: MemoryEnv;
+  /** The network (Node's fetch unless a test wraps it). */
+  http?: HttpTransport;
 }
 
 /** A clock stepped by hand, no painting, files from public/ on disk, storage in memory, sound recorded. */
@@ -23,6 +26,7 @@ export class HeadlessBackend implements Backend {
   readonly clock: ManualClock;
   readonly surface = null;
   readonly env: MemoryEnv;
+  readonly http: HttpTransport;
   private _w: number;
   private _h: number;
 
@@ -31,6 +35,7 @@ export class HeadlessBackend implements Backend {
     this.storage = opts.storage ?? new MemoryStorage();
     this.clock = opts.clock ?? new ManualClock();
     this.env = opts.env ?? new MemoryEnv();
+    this.http = opts.http ?? new FetchHttp();
     this._w = opts.width ?? 720;
     this._h = opts.height ?? 1280;
   }

@@ -75,8 +75,9 @@ export class DialogManager extends Node {
     if (closeOther) for (const d of this.openDialogs) if (d !== dialog) this.close(d);
     Engine.tween.clearAll(dialog);
     dialog._popped = true;
-    this._center(dialog);
     this.addChild(dialog);
+    // After the layer has laid it out: a dialog that follows the stage is centred on what it became.
+    this._center(dialog);
     this._updateMask();
     const done = () => {
       if (!dialog._popped) return;

@@ -1,4 +1,5 @@
-import { describe, it, expect, beforeEach } from "vitest";
+import { describe, it, expect, beforeEach, afterEach } from "vitest";
+import { setErrorHook } from "../core/ErrorHook";
 import { initHeadless } from "../headless";
 import { Engine } from "../Engine";
 import { Script } from "../core/Script";
@@ -34,6 +35,19 @@ beforeEach(() => {
   initHeadless({ seed: 1 });
   log.length = 0;
 });
+afterEach(() => setErrorHook(null));
+
+class Throwing extends Script {
+  onClick(): void {
+    throw new Error("tap failed");
+  }
+  onKeyDown(): void {
+    throw new Error("key failed");
+  }
+  onStageMouseUp(): void {
+    throw new Error("stage failed");
+  }
+}
 
 describe("script pointer and key callbacks", () => {
   it("run in the order press, release on the node, release on the stage, then the tap it completes", () => {
@@ -72,5 +86,20 @@ describe("script pointer and key callbacks", () => {
     n.addScript(new ButtonScript());
     n.tap();
     expect(log).toEqual(["button click (synthetic)"]);
+  });
+
+  it.each([
+    ["onClick", () => (Engine.input.pointerDown(1, 5, 5), Engine.input.pointerUp(1, 5, 5)), "tap failed"],
+    ["onStageMouseUp", () => (Engine.input.pointerDown(1, 5, 5), Engine.input.pointerUp(1, 5, 5)), "stage failed"],
+    ["onKeyDown", () => Engine.input.keyDown("KeyA", "a"), "key failed"],
+  ] as const)("a throwing %s reaches the error hook, and the other scripts still hear the event", (hook, act, message) => {
+    const seen: [string, string][] = [];
+    setErrorHook((e, where) => void seen.push([where, (e as Error).message]));
+    const n = UI.stage.addChild(new Box().size(50, 50));
+    n.addScript(new Throwing());
+    UI.stage.addChild(new Box().size(400, 400)).addScript(new MenuBox());
+    act();
+    expect(seen).toContainEqual([`script Throwing.${hook}`, message]);
+    expect(log.length).toBeGreaterThan(0);
   });
 });

@@ -1,3 +1,4 @@
+import { reportError } from "../core/ErrorHook";
 import type { Script } from "../core/Script";
 import type { Node } from "./Node";
 
@@ -64,7 +65,8 @@ export class ScriptHooks {
     try {
       fn.call(s, arg);
     } catch (err) {
-      console.error(`script ${s.constructor.name}.${hook}:`, err);
+      // As every other callback: to the error hook, and the other scripts still hear the event.
+      reportError(err, `script ${s.constructor.name}.${hook}`);
     }
   }
 }

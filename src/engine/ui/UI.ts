@@ -19,6 +19,15 @@ export class UI {
   static pointer: PointerRouter;
   static painter: Painter | null = null;
 
+  /**
+   * A screen (scene, page or dialog) follows the height of its layer, which is the stage's, on every
+   * resize; its children placed by top / bottom / centerY follow it in turn.
+   */
+  static fitToStage(node: Node): void {
+    node.top = 0;
+    node.bottom = 0;
+  }
+
   /** Makes a fresh layer for the engine that is being started. */
   static setup(): void {
     const root = new Node();

@@ -235,3 +235,44 @@ export function buildXuebao(): Group {
   return root;
 }
 
+
+/** "zhanshi": the showcase's standing glow under the hero: a turning rune ring and a soft light pool. 2 s loop. */
+export function buildZhanshi(): Group {
+  const root = new Group();
+  root.name = "zhanshi";
+  const pool = glow("pool", 0x8a72ff, [{ geometry: disc(0.9, 28), at: [0, 0.02, 0] }], 0.35);
+  const runes = around(6, 0.78, 0.04).map((at, i): Omit<Part, "bone" | "color"> => ({ geometry: box(0.14, 0.02, 0.05), at, rot: [0, i * 60 + 90, 0] }));
+  const ring = glow("ring", 0xc8a8ff, [{ geometry: flatRing(0.86, 0.96), at: [0, 0.03, 0] }, ...runes], 0.85);
+  const motes = glow("motes", 0xf0d8ff, around(5, 0.6, 0.1).map((at) => ({ geometry: gem(0.05), at })), 1);
+  root.add(pool, ring, motes);
+  root.animations = [
+    clip("zhanshi", 60, true, [
+      spinY("ring", [[0, 0], [20, 120], [40, 240], [60, 360]]),
+      vec("pool", "scale", [[0, S(1)], [30, S(1.08)], [60, S(1)]]),
+      vec("motes", "position", [[0, [0, 0, 0]], [60, [0, 1.4, 0]]]),
+      vec("motes", "scale", [[0, S(0)], [10, S(1)], [48, S(0.6)], [60, S(0)]]),
+    ]),
+  ];
+  return root;
+}
+
+/** "shengji": the level-up burst: a golden column and a ring rising round the hero. Spent within 1 s. */
+export function buildShengji(): Group {
+  const root = new Group();
+  root.name = "shengji";
+  const column = glow("column", 0xffd86a, [{ geometry: tube(0.7, 0.9, 2.6), at: [0, 1.3, 0] }], 0.35);
+  const ring = glow("ring", 0xffe9a8, [{ geometry: flatRing(0.8, 1.0) }], 0.9);
+  const stars = glow("stars", 0xfff2b0, around(8, 0.7, 0.2).map((at) => ({ geometry: gem(0.08), at })), 1);
+  root.add(column, ring, stars);
+  root.animations = [
+    clip("shengji", 30, false, [
+      vec("column", "scale", [[0, [0.6, 0, 0.6]], [8, [1, 1, 1]], [20, [1.1, 1.1, 1.1]], [26, [0, 1.2, 0]], [30, [0, 1.2, 0]]]),
+      vec("ring", "position", [[0, [0, 0.05, 0]], [30, [0, 2.2, 0]]]),
+      vec("ring", "scale", [[0, S(0.4)], [10, S(1.2)], [26, S(0)], [30, S(0)]]),
+      vec("stars", "position", [[0, [0, 0, 0]], [30, [0, 2.4, 0]]]),
+      vec("stars", "scale", [[0, S(0)], [6, S(1.2)], [26, S(0)], [30, S(0)]]),
+      spinY("stars", [[0, 0], [15, 90], [30, 180]]),
+    ]),
+  ];
+  return root;
+}

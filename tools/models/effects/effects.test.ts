@@ -19,6 +19,8 @@ const EFFECTS: [url: string, shownSeconds: number, loop: boolean][] = [
   [`${ENTITY_DIR}longgongji1.lh`, 4, true],
   [`${ENTITY_DIR}longgongji1_hit.lh`, 1, false],
   [`${ENTITY_DIR}xuebao.lh`, 0, true],
+  [`${ENTITY_DIR}zhanshi.lh`, 0, true],
+  [`${ENTITY_DIR}shengji.lh`, 1, false],
 ];
 const POOLED = EFFECTS.filter(([u]) => u.startsWith(ENEMY_DIR) && !u.includes("longgongji2"));
 
@@ -62,6 +64,13 @@ describe("effect prefabs", () => {
     expect(clip.duration).toBeCloseTo(shown, 5);
     expect(visibleMeshes(fx, shown * 0.3).length).toBeGreaterThan(1);
     expect(visibleMeshes(fx, shown * 0.9)).toEqual([]);
+  });
+
+  it("shengji has risen and gone within the 1000 ms the showcase shows it", () => {
+    const fx = load(`${ENTITY_DIR}shengji.lh`);
+    expect(fx.animations[0].duration).toBeLessThanOrEqual(1);
+    expect(visibleMeshes(fx, 0.3).length).toBeGreaterThan(1);
+    expect(visibleMeshes(fx, fx.animations[0].duration * 0.9)).toEqual([]);
   });
 
   it("longgongji1_hit has burst and gone within the second it is shown", () => {

@@ -4,7 +4,7 @@
 // then places the zone from the enemy folder.
 import type { Object3D } from "three";
 import { ENEMY_DIR, ENTITY_DIR } from "../enemies/Enemy";
-import { buildChuchang, buildDeadEffect, buildLonggongji1, buildLonggongji1Hit, buildLonggongji2, buildXuebao } from "./Effects";
+import { buildChuchang, buildDeadEffect, buildLonggongji1, buildLonggongji1Hit, buildLonggongji2, buildShengji, buildXuebao, buildZhanshi } from "./Effects";
 
 export const EFFECT_PREFABS: Record<string, () => Object3D> = {
   [`${ENEMY_DIR}chuchang.lh`]: buildChuchang,
@@ -14,4 +14,7 @@ export const EFFECT_PREFABS: Record<string, () => Object3D> = {
   [`${ENTITY_DIR}longgongji1.lh`]: buildLonggongji1,
   [`${ENTITY_DIR}longgongji1_hit.lh`]: buildLonggongji1Hit,
   [`${ENTITY_DIR}xuebao.lh`]: buildXuebao,
+  // The hub showcase's standing and level-up effects.
+  [`${ENTITY_DIR}zhanshi.lh`]: buildZhanshi,
+  [`${ENTITY_DIR}shengji.lh`]: buildShengji,
 };
