@@ -1,4 +1,4 @@
-// The battle as a phone plays it: the built game at 390 x 844, DPR 2, floor 1 and the boss floor (10),
+// The battle as a phone plays it: the built game's test page at 390 x 844, DPR 2, floor 1 and the boss floor (10),
 // the hero fighting (blows, a skill, deaths, loot). Today's settings against the old ones ("?render=legacy":
 // pixel ratio up to 3, one soft 2048 shadow map over the whole floor, standard materials), in alternate
 // rounds in one run. Live frames give the interval, main-thread work, draws and triangles, unthrottled
@@ -36,7 +36,7 @@ async function record(page: Page, ms: number): Promise<ProbeFrame[]> {
 /** Opens the floor with the hero in a fight and measures it. */
 async function once(floor: number, legacy: boolean): Promise<Round> {
   return withPage(
-    `/?e2e${legacy ? "&render=legacy" : ""}`,
+    `tests/pages/game.html${legacy ? "?render=legacy" : ""}`,
     async (page) => {
       const logs: string[] = [];
       page.on("console", (m) => logs.push(m.text()));
@@ -63,7 +63,7 @@ async function once(floor: number, legacy: boolean): Promise<Round> {
       return { live, throttled, waited: r.ours.slice(10) };
     },
     { width: 390, height: 844 },
-    false,
+    true,
     { deviceScaleFactor: 2, isMobile: true, hasTouch: true, init: installProbe },
   );
 }

@@ -1,6 +1,7 @@
-// Tap on "开始战斗" to the first battle frame drawn, in the built game at 390 x 844, DPR 2: with the
-// warm-up (context, battle scene and hero compiled while the start screen shows) against "?warmup=0",
-// in alternate rounds in one run. The start screen shows for 2 s first, as a player reads it.
+// Tap on the hub's 冒险 tab's "开始冒险" button to the first battle frame drawn, on the test page of the
+// built game at 390 x 844, DPR 2: with the warm-up (context, battle scene and hero compiled the first time
+// the hub shows) against "?warmup=0", in alternate rounds in one run. The hub shows for 2 s first, as a
+// player reads it.
 import { median, withPage } from "./browser";
 import { installProbe, type Probe } from "./glProbe";
 import { goal } from "./goals";
@@ -9,24 +10,26 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 
 async function once(warm: boolean): Promise<number> {
   return withPage(
-    `/?e2e${warm ? "" : "&warmup=0"}`,
+    `tests/pages/game.html${warm ? "" : "?warmup=0"}`,
     async (page) => {
       const logs: string[] = [];
       page.on("console", (m) => logs.push(m.text()));
-      for (let i = 0; i < 600 && !logs.some((l) => l.includes("start-up: start scene entered")); i++)
+      for (let i = 0; i < 600 && !logs.some((l) => l.includes("start-up: hero loaded")); i++)
         await page.waitForTimeout(100);
-      await page.waitForTimeout(2000);
+      // Stage points, as a player taps: the stage is 720 wide; the tab bar is its bottom 170.
       const box = (await page.locator("#game-frame").boundingBox())!;
       const k = box.width / 720;
       const h = box.height / k;
+      const at = (x: number, y: number) => page.mouse.click(box.x + x * k, box.y + y * k);
+      await at(360, h - 87); // the 冒险 tab
+      await page.waitForTimeout(2000);
       await page.evaluate(() => {
         const w = window as unknown as { __probe: Probe; __battle?: { state(): { roomIndex: number } } };
         w.__probe.waitFor = () => (w.__battle?.state().roomIndex ?? -1) >= 0;
         w.__probe.hit = 0;
         w.__probe.armed = performance.now();
       });
-      // The start screen's battle button: stage point (360, 0.44 x height + 60).
-      await page.mouse.click(box.x + 360 * k, box.y + (h * 0.44 + 60) * k);
+      await at(360, h / 2 + 120); // 开始冒险
       await page.waitForFunction(() => (window as unknown as { __probe: Probe }).__probe.hit > 0, null, {
         timeout: 60_000,
         polling: 50,
@@ -37,7 +40,7 @@ async function once(warm: boolean): Promise<number> {
       });
     },
     { width: 390, height: 844 },
-    false,
+    true,
     { deviceScaleFactor: 2, isMobile: true, hasTouch: true, init: installProbe },
   );
 }

@@ -1,22 +1,23 @@
-// Twelve floors in the browser (the built game at 390 x 844, DPR 2): each floor entered the way the world
-// map enters it, its rooms fought through the hook (enemies come, all die, loot drops, the hero walks on),
-// then the next floor. Live WebGL textures, buffers and programs and the JS heap are read at each floor's
-// first room; at the end floor 1 is entered again and compared with its first visit (goal: growth 0).
+// Twelve floors in the browser (the built game's test page at 390 x 844, DPR 2): each floor entered from
+// the hub the way the world map enters it, its rooms fought through the hook (enemies come, all die, loot
+// drops, the hero walks on), then torn down by going back to the hub the game's own way. Live WebGL
+// textures, buffers, programs and framebuffers and the JS heap are read at each floor's first room and in
+// the hub after it; at the end floor 1 is entered again and compared with its first visit, and the hub
+// after the last floor with the hub after the first (goal: growth 0).
 import type { Page } from "@playwright/test";
 import { withPage } from "./browser";
 import { installProbe, type Probe, type ProbeLive } from "./glProbe";
 import { goal } from "./goals";
 
 const hook = "(globalThis.__battle)";
+const hub = "(globalThis.__hub)";
 const FLOORS = Number(process.env.BENCH_FLOORS ?? 12);
-const fhook = "(globalThis.__floor)";
-type XZ = { x: number; z: number };
-/** With the shipped view angle W walks +z, S -z, A +x, D -x. */
-const KEY = { w: "KeyW", a: "KeyA", s: "KeyS", d: "KeyD" } as const;
 
 /** Map 1 has ten floors; the eleventh and twelfth are map 2's first two. */
 const mapOf = (n: number) => 1 + Math.floor((n - 1) / 10);
 const floorOf = (n: number) => ((n - 1) % 10) + 1;
+
+type Live = ProbeLive & { heap: number };
 
 async function enter(page: Page, n: number): Promise<void> {
   const floor = floorOf(n);
@@ -27,36 +28,8 @@ async function enter(page: Page, n: number): Promise<void> {
   });
 }
 
-/** Walks the hero onto the stairs of a cleared last room, one axis at a time; true once the next floor opens. */
-async function toStairs(page: Page, n: number): Promise<boolean> {
-  const floor = floorOf(n);
-  let held: keyof typeof KEY | null = null;
-  const hold = async (k: keyof typeof KEY | null) => {
-    if (k === held) return;
-    if (held) await page.keyboard.up(KEY[held]);
-    if (k) await page.keyboard.down(KEY[k]);
-    held = k;
-  };
-  try {
-    for (let i = 0; i < 300; i++) {
-      const s = (await page.evaluate(`${fhook}.state()`)) as { floor: number | null; hero: XZ | null; stairs: XZ | null };
-      if (s.floor !== floor) return true;
-      if (!s.hero || !s.stairs) return false;
-      const dx = s.stairs.x - s.hero.x;
-      const dz = s.stairs.z - s.hero.z;
-      // Along x first, then z, as the floor test walks to them.
-      const k = Math.abs(dx) > 0.5 ? (dx > 0 ? "a" : "d") : Math.abs(dz) > 0.5 ? (dz > 0 ? "w" : "s") : "w";
-      await hold(k);
-      await page.waitForTimeout(100);
-    }
-    return false;
-  } finally {
-    await hold(null);
-  }
-}
-
-/** Plays the floor: each room's enemies come and die (loot drops), the hero walks on; then the stairs. */
-async function fight(page: Page, n: number): Promise<boolean> {
+/** Plays the floor: each room's enemies come and die (loot drops), the hero walks on. */
+async function fight(page: Page): Promise<void> {
   for (let i = 0; i < 20; i++) {
     const came = await page
       .waitForFunction(`${hook}.state().enemies >= 1`, null, { timeout: 8_000, polling: 200 })
@@ -69,12 +42,16 @@ async function fight(page: Page, n: number): Promise<boolean> {
     if (!(await page.evaluate(`${hook}.nextRoom()`))) break;
     await page.waitForTimeout(400);
   }
-  // A map's top floor ends the run at its stairs: the next map opens as the world map would.
-  return floorOf(n) === 10 ? false : toStairs(page, n);
 }
 
-async function counts(page: Page): Promise<ProbeLive & { heap: number }> {
-  await page.waitForTimeout(600); // the room's first frames drawn
+/** Back to the hub: the floor is torn down on the game's own path. */
+async function leave(page: Page): Promise<void> {
+  await page.evaluate(`${hub}.backToHub()`);
+  await page.waitForFunction(`${hub}.state().open && !${hub}.state().inFloor`, null, { timeout: 60_000, polling: 200 });
+}
+
+async function counts(page: Page): Promise<Live> {
+  await page.waitForTimeout(600); // the first frames drawn
   return page.evaluate(() => {
     const p = (window as unknown as { __probe: Probe }).__probe;
     const heap = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
@@ -82,53 +59,52 @@ async function counts(page: Page): Promise<ProbeLive & { heap: number }> {
   });
 }
 
+const row = (label: string, c: Live) =>
+  `  ${label}: textures ${c.textures}, buffers ${c.buffers}, programs ${c.programs}, framebuffers ${c.framebuffers}, heap ${(c.heap / 1e6).toFixed(1)} MB`;
+
+function growth(what: string, a: Live, b: Live): void {
+  for (const k of ["textures", "buffers", "programs", "framebuffers"] as const)
+    goal(`GPU ${k}, ${what}`, b[k] - a[k], 0, false, 0);
+}
+
 export async function run(): Promise<void> {
   await withPage(
-    "/?e2e",
+    "tests/pages/game.html",
     async (page) => {
       const logs: string[] = [];
       page.on("console", (m) => logs.push(m.text()));
-      await page.waitForFunction(`!!${hook}`, null, { timeout: 60_000 });
-      for (let i = 0; i < 600 && !logs.some((l) => l.includes("start-up: start scene entered")); i++)
-        await page.waitForTimeout(100);
+      await page.waitForFunction(`!!${hook} && !!${hub} && ${hub}.state().open`, null, { timeout: 60_000, polling: 200 });
+      await page.waitForTimeout(1500); // the showcase's first uploads
       const rows: string[] = [];
-      let first: (ProbeLive & { heap: number }) | null = null;
-      let walked = 0;
-      let onFloor = 0;
+      let firstFloor: Live | null = null;
+      let firstHub: Live | null = null;
+      let lastHub: Live | null = null;
       for (let f = 1; f <= FLOORS + 1; f++) {
-        const floor = f <= FLOORS ? f : 1;
-        // The stairs opened this floor already; else (and for the closing visit) it opens as the world map would.
-        if (onFloor !== floor) await enter(page, floor).catch(async (e) => {
-          console.log(`  floor ${floor} did not open; last lines: ${logs.slice(-5).join(" | ")}`);
-          console.log(`  state: ${JSON.stringify(await page.evaluate(`${hook}.state()`))}`);
+        const n = f <= FLOORS ? f : 1;
+        const label = `map ${mapOf(n)} floor ${String(floorOf(n)).padStart(2)}`;
+        await enter(page, n).catch(async (e) => {
+          console.log(`  ${label} did not open; last lines: ${logs.slice(-5).join(" | ")}`);
           throw e;
         });
         const c = await counts(page);
-        first ??= c;
-        rows.push(
-          `  map ${mapOf(floor)} floor ${String(floorOf(floor)).padStart(2)}: textures ${c.textures}, buffers ${c.buffers}, programs ${c.programs}, ` +
-            `framebuffers ${c.framebuffers}, heap ${(c.heap / 1e6).toFixed(1)} MB`,
-        );
-        onFloor = 0;
-        if (f < FLOORS && (await fight(page, floor))) {
-          walked++;
-          onFloor = floor + 1;
-          await page.waitForFunction(`${hook}.state().roomIndex >= 0`, null, { timeout: 60_000, polling: 200 });
-        }
+        rows.push(row(label, c));
         if (f === FLOORS + 1) {
           console.log(rows.join("\n"));
-          const stairs = FLOORS - 1 - Math.floor((FLOORS - 1) / 10);
-          console.log(`  ${walked} of ${stairs} floors left by their stairs`);
-          goal("floors left by their stairs / floors with stairs", walked / stairs, 1, true);
-          goal("GPU textures, floor 1 again - first visit", c.textures - first.textures, 0, false, 0);
-          goal("GPU buffers, floor 1 again - first visit", c.buffers - first.buffers, 0, false, 0);
-          goal("GPU programs, floor 1 again - first visit", c.programs - first.programs, 0, false, 0);
-          goal("GPU framebuffers, floor 1 again - first visit", c.framebuffers - first.framebuffers, 0, false, 0);
+          growth("floor 1 again - first visit", firstFloor!, c);
+          growth(`hub after floor ${FLOORS} - hub after floor 1`, firstHub!, lastHub!);
+          break;
         }
+        firstFloor ??= c;
+        await fight(page);
+        await leave(page);
+        const h = await counts(page);
+        rows.push(row(`  hub after it`, h));
+        firstHub ??= h;
+        lastHub = h;
       }
     },
     { width: 390, height: 844 },
-    false,
+    true,
     { deviceScaleFactor: 2, isMobile: true, hasTouch: true, init: installProbe },
   );
 }
