@@ -2,8 +2,9 @@
 // the hub the way the world map enters it, its rooms fought through the hook (enemies come, all die, loot
 // drops, the hero walks on), then torn down by going back to the hub the game's own way. Live WebGL
 // textures, buffers, programs and framebuffers and the JS heap are read at each floor's first room and in
-// the hub after it; at the end floor 1 is entered again and compared with its first visit, and the hub
-// after the last floor with the hub after the first (goal: growth 0).
+// the hub after it. The run goes round twice: the first lap fills the run-long caches (each new enemy's,
+// effect's and room's prefab stays cached and uploaded), so the second lap must end where the first did
+// (goal: growth 0).
 import type { Page } from "@playwright/test";
 import { withPage } from "./browser";
 import { installProbe, type Probe, type ProbeLive } from "./glProbe";
@@ -76,32 +77,28 @@ export async function run(): Promise<void> {
       await page.waitForFunction(`!!${hook} && !!${hub} && ${hub}.state().open`, null, { timeout: 60_000, polling: 200 });
       await page.waitForTimeout(1500); // the showcase's first uploads
       const rows: string[] = [];
-      let firstFloor: Live | null = null;
-      let firstHub: Live | null = null;
-      let lastHub: Live | null = null;
-      for (let f = 1; f <= FLOORS + 1; f++) {
-        const n = f <= FLOORS ? f : 1;
-        const label = `map ${mapOf(n)} floor ${String(floorOf(n)).padStart(2)}`;
-        await enter(page, n).catch(async (e) => {
-          console.log(`  ${label} did not open; last lines: ${logs.slice(-5).join(" | ")}`);
-          throw e;
-        });
-        const c = await counts(page);
-        rows.push(row(label, c));
-        if (f === FLOORS + 1) {
-          console.log(rows.join("\n"));
-          growth("floor 1 again - first visit", firstFloor!, c);
-          growth(`hub after floor ${FLOORS} - hub after floor 1`, firstHub!, lastHub!);
-          break;
+      const lastFloor: Live[] = [];
+      const hubAfter: Live[] = [];
+      for (let lap = 1; lap <= 2; lap++) {
+        for (let n = 1; n <= FLOORS; n++) {
+          const label = `lap ${lap} map ${mapOf(n)} floor ${String(floorOf(n)).padStart(2)}`;
+          await enter(page, n).catch(async (e) => {
+            console.log(`  ${label} did not open; last lines: ${logs.slice(-5).join(" | ")}`);
+            throw e;
+          });
+          const c = await counts(page);
+          rows.push(row(label, c));
+          if (n === FLOORS) lastFloor.push(c);
+          await fight(page);
+          await leave(page);
+          const h = await counts(page);
+          rows.push(row("  hub after it", h));
+          if (n === FLOORS) hubAfter.push(h);
         }
-        firstFloor ??= c;
-        await fight(page);
-        await leave(page);
-        const h = await counts(page);
-        rows.push(row(`  hub after it`, h));
-        firstHub ??= h;
-        lastHub = h;
       }
+      console.log(rows.join("\n"));
+      growth(`floor ${FLOORS}, lap 2 - lap 1`, lastFloor[0], lastFloor[1]);
+      growth("hub after lap 2 - hub after lap 1", hubAfter[0], hubAfter[1]);
     },
     { width: 390, height: 844 },
     true,
