@@ -8,6 +8,7 @@ import { EWeaponSubType } from "../src/battle/EWeaponSubType";
 import { fakeFloorFor } from "../tests/fixtures/battle/FakeFloor";
 import { addFighter, loadBattleTables, type Fighter } from "../tests/fixtures/battle/Fighter";
 import { median } from "./browser";
+import { goal } from "./goals";
 
 const BUDGET = 1000 / 60;
 const PAIRS = 20;
@@ -50,4 +51,5 @@ export async function run(): Promise<void> {
     `headless battle frame (${all.length} combatants, ${blows} blows on clip events, ${Engine.scripts.activeCount} scripts): ` +
       `${frame.toFixed(4)} ms = ${(frame / BUDGET).toFixed(4)} of the 16.7 ms budget (goal < 0.05)`,
   );
+  goal("headless battle frame / 16.7 ms budget", frame / BUDGET, 0.05, false, 4);
 }

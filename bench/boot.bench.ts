@@ -1,6 +1,7 @@
 // Start-up in the built game (dist/): from navigation to the start scene and to the first hero
 // loaded, side by side with the page's own load event in the same page, and against a 3 s budget.
 import { median, withPage } from "./browser";
+import { goal } from "./goals";
 
 const RUNS = 3;
 const BUDGET_MS = 3000;
@@ -54,4 +55,5 @@ export async function run(): Promise<void> {
     `hero loaded / page load = ${(hero / load).toFixed(2)}; ` +
       `hero loaded = ${(hero / BUDGET_MS).toFixed(3)} of the ${BUDGET_MS / 1000} s budget`,
   );
+  goal("hero loaded / 3 s budget", hero / BUDGET_MS, 1);
 }

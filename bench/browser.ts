@@ -1,5 +1,5 @@
 // Opens a page of the built game (dist/) in Chromium for browser benchmarks.
-import { chromium, type Page } from "@playwright/test";
+import { chromium, type BrowserContextOptions, type Page } from "@playwright/test";
 import { preview } from "vite";
 // @ts-expect-error plain ES module helper shared with the Node tools
 import { findChromium, chromiumArgs } from "../tools/chromium.mjs";
@@ -10,6 +10,7 @@ export async function withPage<T>(
   fn: (page: Page) => Promise<T>,
   size = { width: 390, height: 844 },
   pages = false,
+  context: BrowserContextOptions & { init?: string } = {},
 ): Promise<T> {
   // pages: serve the test-only pages (dist-pages/) instead of the game (dist/).
   const server = await preview({
@@ -20,8 +21,10 @@ export async function withPage<T>(
   const url = server.resolvedUrls?.local[0] ?? "http://127.0.0.1:4173/";
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs });
   try {
-    const page = await browser.newPage({ viewport: size });
+    const { init, ...opts } = context;
+    const page = await browser.newPage({ viewport: size, ...opts });
     page.on("pageerror", (e) => console.error("page error:", e));
+    if (init) await page.addInitScript({ content: init });
     await page.goto(new URL(path, url).href);
     return await fn(page);
   } finally {

@@ -2,6 +2,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
+import { goal } from "./goals";
 
 const GOAL = 400 * 1024;
 
@@ -18,4 +19,5 @@ export async function run(): Promise<void> {
     `bundle: ${(raw / 1024).toFixed(1)} KB raw, ${(gz / 1024).toFixed(1)} KB gzipped = ` +
       `${(gz / GOAL).toFixed(3)} of the 400 KB goal`,
   );
+  goal("bundle gzipped / 400 KB", gz / GOAL, 1);
 }

@@ -4,6 +4,7 @@ import { Engine } from "../src/engine";
 import { Script } from "../src/engine/core/Script";
 import { initHeadless } from "../src/engine/headless";
 import { median } from "./browser";
+import { goal } from "./goals";
 
 const BUDGET = 1000 / 60;
 
@@ -36,4 +37,5 @@ export async function run(): Promise<void> {
     `headless frame (1000 timers, ${Engine.tween.count} tweens, ${Engine.scripts.activeCount} scripts): ` +
       `${frame.toFixed(4)} ms = ${(frame / BUDGET).toFixed(4)} of the 16.7 ms budget (goal < 0.05)`,
   );
+  goal("headless core frame / 16.7 ms budget", frame / BUDGET, 0.05, false, 4);
 }

@@ -3,6 +3,7 @@
 import { Group } from "three";
 import { initHeadless } from "../src/engine/headless";
 import { Animator, Node3D, Prefab3D, Script3D } from "../src/engine/d3/index";
+import { goal } from "./goals";
 
 const URL = "stage1/res3d/scene/Conventional/Player1.lh";
 const CLIPS = ["attack1", "attack1_2", "attack1_3", "skill1", "run1", "attack2", "idle"];
@@ -68,4 +69,5 @@ export async function run(): Promise<void> {
   const ms = (performance.now() - t0) / frames;
   console.log(`  30 animators, frame cost  ${ms.toFixed(3)} ms  (${Math.round((events * 60) / frames)} clip events/s)`);
   console.log(`  ratio to 16.7 ms budget   ${(ms / (1000 / 60)).toFixed(4)}  (goal < 0.05)`);
+  goal("30 animators / 16.7 ms budget", ms / (1000 / 60), 0.05, false, 4);
 }

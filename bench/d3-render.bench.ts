@@ -1,6 +1,7 @@
 // Browser frame time of a battle-like scene (one room, 20 skinned heroes animating, 30 small meshes)
 // drawn through the engine's 3D layer, against three.js drawing the same scene bare, in one page.
 import { median, withPage } from "./browser";
+import { goal } from "./goals";
 
 export async function run(): Promise<void> {
   await withPage(
@@ -15,6 +16,7 @@ export async function run(): Promise<void> {
       console.log(`  3D layer frame  ${ours.toFixed(2)} ms (median of ${r.ours.length})`);
       console.log(`  bare three.js   ${bare.toFixed(2)} ms`);
       console.log(`  ratio           ${(ours / bare).toFixed(3)}  (goal <= 1.15)`);
+      goal("3D layer frame / bare three.js", ours / bare, 1.15);
     },
     { width: 390, height: 844 },
     true,

@@ -20,6 +20,7 @@ import { PlayerControl } from "../src/battle/PlayerControl";
 import { EnemyManager } from "../src/battle/EnemyManager";
 import { SceneManager } from "../src/dungeon/SceneManager";
 import { median } from "./browser";
+import { goal } from "./goals";
 
 const BUDGET = 1000 / 60;
 const FRAME = 16;
@@ -146,6 +147,7 @@ async function frameCost(b: HeadlessBackend): Promise<void> {
       `${alive} on the floor with the first room's, ${still} alive at the end, ${Engine.scripts.activeCount} scripts): ` +
       `${frame.toFixed(4)} ms = ${(frame / BUDGET).toFixed(4)} of the 16.7 ms budget (goal < 0.05)`,
   );
+  goal("busiest room frame / 16.7 ms budget", frame / BUDGET, 0.05, false, 4);
   sm.enterStartScene();
   await play(b, 100);
 }
@@ -180,6 +182,8 @@ async function floorsInARow(b: HeadlessBackend): Promise<void> {
     `${FLOORS} floors of map 1 (floors 1-10 in turn, ${placed} enemies placed) entered and torn down in a row ` +
       `(goal: no growth):\n${rows.join("\n")}`,
   );
+  for (const k of Object.keys(start) as (keyof Figures)[])
+    if (k !== "heapMB") goal(`${FLOORS} floors: ${k} growth`, end[k] - start[k], 0, false, 0);
 }
 
 export async function run(): Promise<void> {

@@ -4,6 +4,7 @@
 // rectangle (no whole-canvas repaint). Frame times are stated against the 16.7 ms budget; they depend on
 // the machine's GPU (software GL on a build box), so they are figures, not a goal.
 import { median, withPage } from "./browser";
+import { goal } from "./goals";
 import type { HubFrames } from "../tests/fixtures/hooks/HubTestHook";
 
 const hook = "(globalThis.__hub)";
@@ -26,13 +27,7 @@ export async function run(): Promise<void> {
     console.log(`  its copy into the 2D canvas   ${rest.toFixed(2)} ms = ${(rest / BUDGET).toFixed(3)} of the budget (${(rest / shown).toFixed(3)} of the frame)`);
     console.log(`  copy ${rect(r.copied)}; the showcase is ${rect(r.expected)} of a ${r.canvas.width} x ${r.canvas.height} canvas`);
     console.log(`  painted frames ${r.paints}, whole-canvas repaints ${r.fullPaints}`);
-    const sameRect = JSON.stringify(r.copied) === JSON.stringify(r.expected);
-    const misses: string[] = [];
-    if (!sameRect) misses.push("the copy is not the showcase's rectangle");
-    if (r.fullPaints > 0) misses.push("the still hub repainted the whole canvas");
-    if (misses.length) {
-      console.error("  hub bench missed: " + misses.join("; "));
-      process.exitCode = 1;
-    }
+    goal("3D view's copy is the showcase's rectangle (1 = yes)", JSON.stringify(r.copied) === JSON.stringify(r.expected) ? 1 : 0, 1, true, 0);
+    goal("whole-canvas repaints of a still hub", r.fullPaints, 0, false, 0);
   }, undefined, true);
 }

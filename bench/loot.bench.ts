@@ -8,6 +8,7 @@ import { BulletPool } from "../src/dungeon/BulletPool";
 import { SceneManager } from "../src/dungeon/SceneManager";
 import { fighter, openLoot } from "../tests/fixtures/dungeon/LootFixture";
 import { median } from "./browser";
+import { goal } from "./goals";
 
 const BUDGET = 1000 / 60;
 const PILES = 40;
@@ -71,4 +72,6 @@ export async function run(): Promise<void> {
       `${(busy / Math.max(empty, 1e-6)).toFixed(2)} x an empty frame, ${(busy / BUDGET).toFixed(4)} of the 16.7 ms budget (goal < 0.05)`,
   );
   console.log(`a pooled shot served and returned: ${(pooled / fresh).toFixed(4)} of a fresh copy of its prefab (goal < 0.2)`);
+  goal("loot frame / 16.7 ms budget", busy / BUDGET, 0.05, false, 4);
+  goal("pooled shot / fresh copy", pooled / fresh, 0.2, false, 4);
 }

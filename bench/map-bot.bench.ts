@@ -3,6 +3,7 @@
 // and its first five floors, and per floor the median simulated seconds, health left and loot left lying
 // at the stairs. Goal: at least one fresh seed clears floors 1 to 5.
 import { playMap, type RunReport } from "../tests/dungeon/mapBot";
+import { goal } from "./goals";
 
 const SEEDS = Array.from({ length: Number(process.env.SEEDS ?? 10) }, (_, i) => i + 1);
 const FLOORS = 10;
@@ -45,7 +46,5 @@ export async function run(): Promise<void> {
     if (stops.length) console.log("  " + stops.join("; "));
     for (const r of runs) for (const f of r.floors) for (const e of f.errors) console.log(`  seed ${r.seed} floor ${f.floor}: ${e}`);
   }
-  const ok = fiveFresh >= 1;
-  console.log(`goal: a fresh save clears floors 1-5 on at least one seed: ${ok ? "met" : "MISSED"}`);
-  if (!ok) process.exitCode = 1;
+  goal("seeds on which a fresh save clears floors 1-5", fiveFresh, 1, true, 0);
 }

@@ -5,6 +5,7 @@
 // is done inside the measured time. The painter repaints only the region that changed (here the
 // list); the whole-canvas figures beside it show what that saves.
 import { withPage, median } from "./browser";
+import { goal } from "./goals";
 
 const BUDGET = 1000 / 60;
 const ratio = (ms: number) => (ms / BUDGET).toFixed(4);
@@ -40,6 +41,8 @@ export async function run(): Promise<void> {
   const cpu = await measure("?cpu", true);
   console.log(`busy screen (${gpu.nodes} nodes, list scrolling), paint: ${gpu.partial.toFixed(3)} ms = ${ratio(gpu.partial)} of the budget (goal < 0.25)`);
   console.log(`still screen (nothing changed): ${gpu.still.toFixed(4)} ms = ${ratio(gpu.still)} of the budget (goal < 0.01)`);
+  goal("busy screen paint / 16.7 ms budget", gpu.partial / (1000 / 60), 0.25);
+  goal("still screen paint / 16.7 ms budget", gpu.still / (1000 / 60), 0.01, false, 4);
   console.log(`busy screen, paint + raster: ${cpu.partial.toFixed(3)} ms = ${ratio(cpu.partial)} of the budget`);
   console.log(`the same repainting the whole canvas every frame: paint ${ratio(gpu.whole)}, paint + raster ${ratio(cpu.whole)} of the budget`);
 }

@@ -1,4 +1,6 @@
 import { Engine, Stage, guard, reportError, setErrorHook } from "../engine";
+import { Renderer3D } from "../engine/d3";
+import { ConfigManager } from "../core/ConfigManager";
 import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";
 import { Log, type AnalyticsHost } from "../core/Log";
@@ -121,6 +123,13 @@ export class Main {
   private _onTablesLoaded(): void {
     this.stage = "tables";
     for (const [name, manager] of this._seams.managers()) this._step(name, () => manager().initialize());
+    this._step("render settings", () => {
+      const cfg = ConfigManager.Instance;
+      Renderer3D.configure({
+        pixelRatio: Number(cfg.getConfig("render_pixel_ratio", 1.5)),
+        shadows: String(cfg.getConfig("render_shadows", "fitted")) as "fitted",
+      });
+    });
     PlatformManager.Instance.initialize();
     this._package("stage1", () => {
       this.stage = "stage1";

@@ -52,6 +52,8 @@ export class SceneCreator {
     fail: ((url: string) => void) | null = null,
     alive: () => boolean = () => true,
   ): void {
+    // The floor's models fetched side by side; the build below then takes them from the cache in order.
+    Prefab3D.preload([...param.map((r) => SceneManager.RoomPath + r.id + ".lh"), SceneManager.RoomPath + mapInfo.wall + ".lh", SceneManager.RoomPath + mapInfo.door + ".lh"]);
     new SceneCreator(scene, param, mapInfo, callBack, fail, alive)._room(0, null);
   }
 

@@ -1,6 +1,6 @@
 import { Vector3, type Camera, type Object3D } from "three";
 import { Engine } from "../engine";
-import { CameraView, Node3D, Prefab3D } from "../engine/d3";
+import { CameraView, Node3D, Prefab3D, Renderer3D } from "../engine/d3";
 import { LayoutBuilder, UI, type Node } from "../engine/ui";
 import { ConfigManager, Constant, EventManager, EventType, UIManager, UIS } from "../core";
 import { PlatformManager } from "../platform/PlatformManager";
@@ -174,6 +174,9 @@ export class SceneManager implements BattleFloor, LootFloor {
     const opened = (): void => {
       this.clearGameScene();
       complete?.();
+      // Warm-up while the hub shows: the renderer, the battle scene and the hero fetched and compiled.
+      const hero = PlayerManager.Instance.curPlayerInfo?.res;
+      void Renderer3D.warmUp(this.getScenePath(1), hero ? [SceneManager.EntityPath + hero + ".lh"] : []);
       const guide = Tutorial.door;
       if (guide.isCompleteGuide(1)) {
         if (!(GameManager.Instance.isWin === false && guide.startUpgradeGuide())) {
@@ -308,6 +311,8 @@ export class SceneManager implements BattleFloor, LootFloor {
     const scene = this._scene;
     if (scene) {
       BattleActors.currentHero()?.removeSelf();
+      // GPU memory: the floor's own geometries, materials, textures, bones and shadow map go with it.
+      Renderer3D.disposeTree(scene, Prefab3D.usedResources());
       BattleActors.removeAllEnemies();
       Engine.timer.clearAll(this);
       for (const n of this.hpBoxs) this._destroy(n);
@@ -329,6 +334,7 @@ export class SceneManager implements BattleFloor, LootFloor {
       this._camera = null;
       this.curRoom = null;
       this.rooms = [];
+      this._roomsShownFor = null;
       this.roomDics = new Map();
       this.passedRooms = [];
     }
@@ -345,6 +351,17 @@ export class SceneManager implements BattleFloor, LootFloor {
   updateGame(): void {
     const dt = Math.min(Engine.loop.delta, Constant.MaxFrameMs) / 1000;
     this.updateSceneAward(dt);
+    this._showNearRooms();
+  }
+
+  private _roomsShownFor: Room | null = null;
+
+  /** Draw calls: only the hero's room and the rooms next to it are drawn (their scripts run on). */
+  private _showNearRooms(): void {
+    const here = BattleActors.currentHero()?.room as Room | null | undefined;
+    if (!here || here === this._roomsShownFor) return;
+    this._roomsShownFor = here;
+    for (const r of this.rooms) r.owner.visible = r === here || here.aroundRooms.includes(r);
   }
 
   // Loaders

@@ -18,7 +18,7 @@ shop_goldBox_time shop_video_goldBox_time shop_diamond_num ui_bgm ui_camera_over
 showGuide guideMsgPrintGapTime sign bigWheelData shop_small_box shop_big_box more_coin_num more_energy_num
 free_coin_time diamond_to_coin diamond_to_revive dimond_to_energy test pet_camera_overlook pet_camera_size
 pet_model_y weapon_pos_1 weapon_pos_2 wave_gap_time weapon_phaseUp_kill_num cross_scale_time drawCardData
-centre_server_url more_game_server_url more_game_app_id more_game_datas`.split(
+centre_server_url more_game_server_url more_game_app_id more_game_datas render_pixel_ratio render_shadows`.split(
   /\s+/,
 );
 

@@ -136,6 +136,7 @@ export class CameraView implements View3DSource {
   }
 
   private _draw(r: WebGLRenderer, px: PixelRect): void {
+    Renderer3D.prepare(this.scene, this.camera);
     if (this.post) this.post.render(r, this.scene, this.camera, px);
     else r.render(this.scene, this.camera);
   }

@@ -1,9 +1,12 @@
-import { ObjectLoader, type Material, type Mesh, type Object3D, type Texture } from "three";
+import { ObjectLoader, type Object3D } from "three";
 import { clone as cloneSkinned } from "three/examples/jsm/utils/SkeletonUtils.js";
 import { Engine } from "../Engine";
 import { reportError } from "../core/ErrorHook";
 import { Animator } from "./Animator";
 import { Collider } from "./Collider";
+import { collectResources, disposeTree } from "./GpuDisposal";
+import { tuneMaterials } from "./MaterialTuning";
+import { Renderer3D } from "./Renderer3D";
 
 export type PrefabComplete = (instance: Object3D) => void;
 export type PrefabFail = (url: string) => void;
@@ -49,18 +52,6 @@ function equip(root: Object3D): void {
   if (!rootClipsTaken) Animator.attach(clipNode(root), root.animations);
 }
 
-function disposeTree(root: Object3D): void {
-  root.traverse((n) => {
-    const m = n as Mesh;
-    m.geometry?.dispose?.();
-    const mats = Array.isArray(m.material) ? m.material : m.material ? [m.material] : [];
-    for (const mat of mats as Material[]) {
-      for (const v of Object.values(mat)) if ((v as Texture)?.isTexture) (v as Texture).dispose();
-      mat.dispose();
-    }
-  });
-}
-
 /**
  * Prefabs (".lh") and scenes (".ls"): three.js JSON read through the engine loader, parsed once per
  * url, handed out as independent copies (skinned meshes with their own skeletons).
@@ -81,6 +72,11 @@ export class Prefab3D {
   /** Promise form of load: the copy, or null. */
   static loadAsync(url: string): Promise<Object3D | null> {
     return new Promise((res) => Prefab3D.load(url, res, () => res(null)));
+  }
+
+  /** Fetches and parses the urls side by side into the cache, without making copies. */
+  static preload(urls: readonly string[]): void {
+    for (const url of new Set(urls)) if (!Prefab3D.isLoaded(url)) Prefab3D.current._load(url, {});
   }
 
   /** A new copy from the cache, or null when url is not loaded. */
@@ -104,11 +100,20 @@ export class Prefab3D {
       return null;
     }
     try {
-      return new ObjectLoader().parse(j);
+      const root = new ObjectLoader().parse(j);
+      tuneMaterials(root, Renderer3D.current?.settings.cheapMaterials ?? false);
+      return root;
     } catch (e) {
       console.error(`Prefab3D: "${url}" cannot be parsed:`, e);
       return null;
     }
+  }
+
+  /** Geometries, materials and textures the cached templates use: what a torn-down floor must not free. */
+  static usedResources(): Set<object> {
+    const keep = new Set<object>();
+    for (const t of Prefab3D.current._templates.values()) collectResources(t, keep);
+    return keep;
   }
 
   static isLoaded(url: string): boolean {
@@ -121,7 +126,7 @@ export class Prefab3D {
     const t = p._templates.get(url);
     p._templates.delete(url);
     Engine.loader.clearRes(url);
-    if (t) disposeTree(t);
+    if (t) disposeTree(t, new Set());
   }
 
   private _load(url: string, w: Waiter): void {
@@ -160,6 +165,7 @@ export class Prefab3D {
   }
 
   private _deliver(url: string, t: Object3D, w: Waiter): void {
+    if (!w.complete && !w.fail) return; // a preload: the template is all it wanted
     let inst: Object3D;
     try {
       inst = Prefab3D.copy(t);

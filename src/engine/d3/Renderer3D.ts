@@ -1,9 +1,16 @@
-import { PCFSoftShadowMap, SRGBColorSpace, Vector2, WebGLRenderer } from "three";
+import { PCFShadowMap, PCFSoftShadowMap, SRGBColorSpace, Vector2, WebGLRenderer, type Camera, type Object3D } from "three";
 import { Engine } from "../Engine";
 import { Phase } from "../host/FrameLoop";
 import type { Rect } from "../host/Stage";
 import { reportError } from "../core/ErrorHook";
 import type { CameraView } from "./CameraView";
+import { disposeTree } from "./GpuDisposal";
+import { settingsFromParams, wantsAntialias, type RenderSettings } from "./RenderSettings";
+import { fitShadows } from "./ShadowFit";
+import { Prefab3D } from "./Prefab3D";
+
+/** Shader compile errors are read back only while developing: the check stalls every first draw. */
+const CHECK_SHADERS = !(import.meta as { env?: { PROD?: boolean } }).env?.PROD;
 
 /** A rect in canvas pixels, y from the top. */
 export interface PixelRect {
@@ -26,6 +33,69 @@ export class Renderer3D {
   private _failed = false;
   private _views: CameraView[] = [];
   private _insets: PixelRect[] = [];
+  /** Set from the page's switches; the game's own settings apply unless a switch pinned them. */
+  readonly settings: RenderSettings = settingsFromParams((n) => Engine.env.param(n));
+  private readonly _pinned = Engine.env.param("render") !== null;
+  private _warmed = false;
+
+  /** The game's settings (from its tables): the 3D pixel ratio cap and the shadow kind. */
+  static configure(s: Partial<Pick<RenderSettings, "pixelRatio" | "shadows">>): void {
+    const r = Renderer3D.current;
+    if (r._pinned) return;
+    if (s.pixelRatio !== undefined && s.pixelRatio > 0) r.settings.pixelRatio = s.pixelRatio;
+    if (s.shadows === "fitted" || s.shadows === "blob" || s.shadows === "floor") r.settings.shadows = s.shadows;
+    r._applySurface();
+    if (r._renderer) r._renderer.shadowMap.enabled = r.settings.shadows !== "blob";
+  }
+
+  /** Frees the GPU side of a tree that goes away for good, keeping what cached prefabs still use. */
+  static disposeTree(root: Object3D, keep: Set<object>): void {
+    disposeTree(root, keep);
+  }
+
+  /** Before a view draws: the sun's shadow fitted to what the camera sees. */
+  static prepare(scene: Object3D, camera: Camera): void {
+    fitShadows(scene, camera, Renderer3D.current.settings);
+  }
+
+  /** Makes the context now and compiles the scene's shaders off the first frame; false when headless. */
+  static async compile(scene: Object3D, camera: Camera): Promise<boolean> {
+    const r = Renderer3D.renderer;
+    if (!r) return false;
+    Renderer3D.prepare(scene, camera);
+    await r.compileAsync(scene, camera);
+    return true;
+  }
+
+  /**
+   * While a menu shows: the WebGL context made, the prefabs fetched side by side (they stay cached) and
+   * their shaders compiled under the first one's lights (the battle scene), so the first battle frame
+   * links nothing. Once per run (the compiled programs stay); nothing when headless or when the settings
+   * say no warm-up.
+   */
+  static async warmUp(sceneUrl: string, urls: string[]): Promise<void> {
+    const r = Renderer3D.current;
+    if (r._warmed || !r.settings.warmUp || !Renderer3D.renderer) return;
+    r._warmed = true;
+    const [scene, ...copies] = await Promise.all([sceneUrl, ...urls].map((u) => Prefab3D.loadAsync(u)));
+    if (!scene) return;
+    for (const c of copies) if (c) scene.add(c);
+    const cam = scene.getObjectByProperty("isCamera", true) as Camera | undefined;
+    try {
+      if (cam) await Renderer3D.compile(scene, cam);
+    } catch (e) {
+      reportError(e, "3D warm-up");
+    }
+    Renderer3D.disposeTree(scene, Prefab3D.usedResources());
+  }
+
+  /** @internal the 3D pixel ratio cap handed to the backend */
+  _applySurface(): void {
+    const s = Engine.surface;
+    if (!s || s.maxGlPixelRatio === this.settings.pixelRatio) return;
+    s.maxGlPixelRatio = this.settings.pixelRatio;
+    s.relayout();
+  }
 
   /** The shared renderer, or null when headless (or WebGL is missing). */
   static get renderer(): WebGLRenderer | null {
@@ -79,13 +149,18 @@ export class Renderer3D {
     if (this._renderer || this._failed) return this._renderer;
     const s = Engine.surface;
     if (!s) return null;
+    this._applySurface();
     try {
-      const r = new WebGLRenderer({ canvas: s.glCanvas, antialias: true, alpha: true, premultipliedAlpha: true });
+      const legacy = this.settings.shadows === "floor";
+      const antialias = legacy || wantsAntialias(s.glPixelRatio);
+      const r = new WebGLRenderer({ canvas: s.glCanvas, antialias, alpha: true, premultipliedAlpha: true });
+      r.debug.checkShaderErrors = CHECK_SHADERS;
       r.setPixelRatio(1);
       r.autoClear = false;
       r.outputColorSpace = SRGBColorSpace;
-      r.shadowMap.enabled = true;
-      r.shadowMap.type = PCFSoftShadowMap;
+      r.shadowMap.enabled = this.settings.shadows !== "blob";
+      // The fitted map is dense enough that plain filtering looks as soft as the whole floor's soft one.
+      r.shadowMap.type = legacy ? PCFSoftShadowMap : PCFShadowMap;
       r.setClearColor(0x000000, 0);
       this._renderer = r;
     } catch (e) {
@@ -142,6 +217,7 @@ Engine.onInit(() => {
   // A new engine on the same page keeps the page's renderer (one WebGL context per canvas).
   if (old) r._adopt(old);
   Renderer3D.current = r;
+  r._applySurface();
   Engine.loop.add(Phase.Render3D, r, () => r.frame());
   Engine.loop.add(Phase.EndOfFrame, r, () => r.endFrame());
 });

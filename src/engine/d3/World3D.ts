@@ -1,4 +1,4 @@
-import type { Object3D } from "three";
+import type { Object3D, SkinnedMesh } from "three";
 import { Engine } from "../Engine";
 import { Phase } from "../host/FrameLoop";
 import { reportError } from "../core/ErrorHook";
@@ -106,7 +106,7 @@ export class World3D {
     this._doomed.push(node);
   }
 
-  /** Destroys now: scripts (disable, destroy), animator, colliders, timers and listeners of every node. */
+  /** Destroys now: scripts (disable, destroy), animator, colliders, timers, listeners and bone textures of every node. */
   destroyNow(node: Object3D): void {
     node.removeFromParent();
     const all: Object3D[] = [];
@@ -129,6 +129,8 @@ export class World3D {
       this._component.delete(n);
       this._live.delete(n);
       (n as { destroyed?: boolean }).destroyed = true;
+      // Each copy has its own skeleton: its bone texture would outlive the node on the GPU.
+      (n as SkinnedMesh).skeleton?.dispose();
       Engine.scripts.releaseOwner(n);
     }
   }

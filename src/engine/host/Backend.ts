@@ -11,7 +11,13 @@ export interface Surface {
   uiCanvas: HTMLCanvasElement;
   /** The element that holds the game's screen. */
   frame: HTMLElement;
+  /** Device pixels per CSS pixel of the 2D canvas. */
   pixelRatio: number;
+  /** Device pixels per CSS pixel of the WebGL canvas: the device's, capped at maxGlPixelRatio. */
+  glPixelRatio: number;
+  maxGlPixelRatio: number;
+  /** Sizes both canvases again (after maxGlPixelRatio changed). */
+  relayout(): void;
 }
 
 /** One of these is chosen at start; game code never asks which. */

@@ -40,7 +40,16 @@ export class BrowserBackend implements Backend {
     uiCanvas.id = "ui-canvas";
     frame.append(glCanvas, uiCanvas);
     container.append(frame);
-    this.surface = { frame, glCanvas, uiCanvas, pixelRatio: Math.min(window.devicePixelRatio || 1, 3) };
+    const ratio = Math.min(window.devicePixelRatio || 1, 3);
+    this.surface = {
+      frame,
+      glCanvas,
+      uiCanvas,
+      pixelRatio: ratio,
+      glPixelRatio: ratio,
+      maxGlPixelRatio: 3,
+      relayout: () => this._layout(),
+    };
   }
 
   attach(): void {
@@ -84,15 +93,20 @@ export class BrowserBackend implements Backend {
     const f = stage.frame;
     const s = this.surface;
     s.pixelRatio = Math.min(window.devicePixelRatio || 1, 3);
+    // The 3D layer's pixels cost far more than the interface's: it gets its own cap.
+    s.glPixelRatio = Math.min(s.pixelRatio, s.maxGlPixelRatio);
     Object.assign(s.frame.style, {
       left: `${f.x}px`,
       top: `${f.y}px`,
       width: `${f.width}px`,
       height: `${f.height}px`,
     });
-    for (const c of [s.glCanvas, s.uiCanvas]) {
-      const w = Math.round(f.width * s.pixelRatio);
-      const h = Math.round(f.height * s.pixelRatio);
+    for (const [c, k] of [
+      [s.glCanvas, s.glPixelRatio],
+      [s.uiCanvas, s.pixelRatio],
+    ] as const) {
+      const w = Math.round(f.width * k);
+      const h = Math.round(f.height * k);
       if (c.width !== w) c.width = w;
       if (c.height !== h) c.height = h;
     }

@@ -1,0 +1,59 @@
+// Tap on the hub's 冒险 tab's "开始冒险" button to the first battle frame drawn, on the test page of the
+// built game at 390 x 844, DPR 2: with the warm-up (context, battle scene and hero compiled the first time
+// the hub shows) against "?warmup=0", in alternate rounds in one run. The hub shows for 2 s first, as a
+// player reads it.
+import { median, withPage } from "./browser";
+import { installProbe, type Probe } from "./glProbe";
+import { goal } from "./goals";
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+
+async function once(warm: boolean): Promise<number> {
+  return withPage(
+    `tests/pages/game.html${warm ? "" : "?warmup=0"}`,
+    async (page) => {
+      const logs: string[] = [];
+      page.on("console", (m) => logs.push(m.text()));
+      for (let i = 0; i < 600 && !logs.some((l) => l.includes("start-up: hero loaded")); i++)
+        await page.waitForTimeout(100);
+      // Stage points, as a player taps: the stage is 720 wide; the tab bar is its bottom 170.
+      const box = (await page.locator("#game-frame").boundingBox())!;
+      const k = box.width / 720;
+      const h = box.height / k;
+      const at = (x: number, y: number) => page.mouse.click(box.x + x * k, box.y + y * k);
+      await at(360, h - 87); // the 冒险 tab
+      await page.waitForTimeout(2000);
+      await page.evaluate(() => {
+        const w = window as unknown as { __probe: Probe; __battle?: { state(): { roomIndex: number } } };
+        w.__probe.waitFor = () => (w.__battle?.state().roomIndex ?? -1) >= 0;
+        w.__probe.hit = 0;
+        w.__probe.armed = performance.now();
+      });
+      await at(360, h / 2 + 120); // 开始冒险
+      await page.waitForFunction(() => (window as unknown as { __probe: Probe }).__probe.hit > 0, null, {
+        timeout: 60_000,
+        polling: 50,
+      });
+      return page.evaluate(() => {
+        const p = (window as unknown as { __probe: Probe }).__probe;
+        return p.hit - p.armed;
+      });
+    },
+    { width: 390, height: 844 },
+    true,
+    { deviceScaleFactor: 2, isMobile: true, hasTouch: true, init: installProbe },
+  );
+}
+
+export async function run(): Promise<void> {
+  const warm: number[] = [];
+  const cold: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    for (const w of i % 2 ? [false, true] : [true, false]) (w ? warm : cold).push(await once(w));
+  }
+  console.log(
+    `  tap -> first battle frame: warm-up ${median(warm).toFixed(0)} ms (${warm.map((x) => x.toFixed(0)).join(", ")}), ` +
+      `none ${median(cold).toFixed(0)} ms (${cold.map((x) => x.toFixed(0)).join(", ")})`,
+  );
+  goal("tap -> first battle frame, warm-up / none", median(warm) / median(cold), 0.5);
+}
