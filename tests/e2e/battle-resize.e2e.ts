@@ -26,6 +26,17 @@ async function touch(cdp: CDPSession, type: "touchStart" | "touchMove" | "touchE
   await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: at ? [{ x: at.x, y: at.y, id: 1 }] : [] });
 }
 
+/** Boots the test page into the hub, closes the sign-in dialog as a player would, and enters map 1 at this floor. */
+async function enterFloor(page: Page, w: ReturnType<typeof watch>, floor: number): Promise<void> {
+  await page.goto(`${PAGES_URL}/tests/pages/game.html`);
+  await until(w, "start-up: start scene entered", 30_000);
+  await page.waitForFunction(() => !!(globalThis as unknown as { __battle?: Hook }).__battle);
+  // The sign-in dialog greets the hub while today is unsigned; a player closes it before going on.
+  await closeSignIn(page);
+  await page.evaluate((f) => (globalThis as unknown as { __battle: Hook }).__battle.startFloor(1, f), floor);
+  await expect.poll(async () => (await state(page)).roomIndex, { timeout: 30_000 }).toBeGreaterThanOrEqual(0);
+}
+
 test.describe("battle screen resized mid-floor", () => {
   test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 });
 
@@ -33,13 +44,7 @@ test.describe("battle screen resized mid-floor", () => {
     page,
   }, info) => {
     const w = watch(page);
-    await page.goto(`${PAGES_URL}/tests/pages/game.html`);
-    await until(w, "start-up: start scene entered", 30_000);
-    await page.waitForFunction(() => !!(globalThis as unknown as { __battle?: Hook }).__battle);
-    // The sign-in dialog greets the hub while today is unsigned; a player closes it before going on.
-    await closeSignIn(page);
-    await hook(page, (h) => h.startFloor(1, 1));
-    await expect.poll(async () => (await state(page)).roomIndex, { timeout: 30_000 }).toBeGreaterThanOrEqual(0);
+    await enterFloor(page, w, 1);
     const cdp = await page.context().newCDPSession(page);
     // The second room's four enemies, provoked by a scratch, close in on the hero: the pictures show
     // the crowd and their bars under the HUD.
@@ -126,13 +131,7 @@ test.describe("battle screen resized mid-floor", () => {
     page,
   }, info) => {
     const w = watch(page);
-    await page.goto(`${PAGES_URL}/tests/pages/game.html`);
-    await until(w, "start-up: start scene entered", 30_000);
-    await page.waitForFunction(() => !!(globalThis as unknown as { __battle?: Hook }).__battle);
-    // The sign-in dialog greets the hub while today is unsigned; a player closes it before going on.
-    await closeSignIn(page);
-    await hook(page, (h) => h.startFloor(1, 5));
-    await expect.poll(async () => (await state(page)).roomIndex, { timeout: 30_000 }).toBeGreaterThanOrEqual(0);
+    await enterFloor(page, w, 5);
     for (let room = 0; room < 3; room++) {
       await expect.poll(async () => (await state(page)).enemies, { timeout: 15_000 }).toBeGreaterThan(0);
       await hook(page, (h) => h.hurtAll(1));
