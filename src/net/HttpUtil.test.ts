@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { initHeadless } from "../engine/headless";
 import { PlatformManager } from "../platform/PlatformManager";
-import { ERROR_MSG, startTestServer, TEST_TOKEN, type FailureMode, type TestServer } from "../../tests/net/TestServer";
+import { ERROR_MSG, useTestServer, TEST_TOKEN, type FailureMode, type TestServer } from "../../tests/net/TestServer";
 import { TrackingHttp } from "../../tests/net/TrackingHttp";
 import { LogCapture } from "../../tests/net/LogCapture";
 import { AUTH_FAILED_TEXT, HttpUtil, NETWORK_FAILED_TEXT } from "./HttpUtil";
@@ -11,14 +11,7 @@ let server: TestServer;
 let http: TrackingHttp;
 let modal: ReturnType<typeof vi.fn<(...args: unknown[]) => void>>;
 
-beforeAll(async () => {
-  logs.install();
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.stop();
-  expect(logs.leaks()).toEqual([]);
-});
+useTestServer(logs, (s) => (server = s));
 beforeEach(() => {
   http = new TrackingHttp();
   initHeadless({ seed: 1, http });

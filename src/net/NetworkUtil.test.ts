@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { initHeadless, MemoryEnv } from "../engine/headless";
 import { Engine } from "../engine";
 import { PlatformManager } from "../platform/PlatformManager";
 import {
-  startTestServer,
+  useTestServer,
   TEST_CODE,
   TEST_RAW_DATA,
   TEST_SIGNATURE,
@@ -27,14 +27,7 @@ let modal: ReturnType<typeof vi.fn<(...args: unknown[]) => void>>;
 const enc = encodeURIComponent;
 const LOGIN = { code: TEST_CODE, rawData: TEST_RAW_DATA, signature: TEST_SIGNATURE };
 
-beforeAll(async () => {
-  logs.install();
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.stop();
-  expect(logs.leaks()).toEqual([]);
-});
+useTestServer(logs, (s) => (server = s));
 beforeEach(() => {
   http = new TrackingHttp();
   env = new MemoryEnv();

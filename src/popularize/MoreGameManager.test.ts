@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../engine";
 import { initHeadless, MemoryEnv, MemoryStorage } from "../engine/headless";
 import { Constant } from "../core/Constant";
@@ -8,7 +8,7 @@ import { UIManager } from "../core/UIManager";
 import { PlatformEvent } from "../platform/PlatformEvent";
 import { PlatformManager } from "../platform/PlatformManager";
 import { HttpUtil } from "../net/HttpUtil";
-import { startTestServer, type FailureMode, type TestServer } from "../../tests/net/TestServer";
+import { useTestServer, type FailureMode, type TestServer } from "../../tests/net/TestServer";
 import { TrackingHttp } from "../../tests/net/TrackingHttp";
 import { LogCapture } from "../../tests/net/LogCapture";
 import type { MoreGameApp } from "./MoreGameApp";
@@ -24,14 +24,7 @@ let http: TrackingHttp;
 let env: MemoryEnv;
 let storage: MemoryStorage;
 
-beforeAll(async () => {
-  logs.install();
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.stop();
-  expect(logs.leaks()).toEqual([]);
-});
+useTestServer(logs, (s) => (server = s));
 beforeEach(() => {
   http = new TrackingHttp();
   env = new MemoryEnv();

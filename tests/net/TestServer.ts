@@ -1,6 +1,8 @@
 // A loopback stand-in for the account centre, the game server and the cross-promotion server.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, expect } from "vitest";
+import type { LogCapture } from "./LogCapture";
 
 /** How the next replies go wrong; "ok" answers every route with its envelope. */
 export type FailureMode =
@@ -162,4 +164,21 @@ export class TestServer {
 
 export function startTestServer(): Promise<TestServer> {
   return new TestServer().start();
+}
+
+/**
+ * The loopback server for one test file: started before its first test (with the file's log capture), stopped
+ * after its last, when no secret may be found in any line the file logged.
+ */
+export function useTestServer(logs: LogCapture, started: (server: TestServer) => void): void {
+  let server: TestServer;
+  beforeAll(async () => {
+    logs.install();
+    server = await startTestServer();
+    started(server);
+  });
+  afterAll(async () => {
+    await server.stop();
+    expect(logs.leaks()).toEqual([]);
+  });
 }
