@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { UI } from "../engine/ui";
+import { UI, type Image, type Label } from "../engine/ui";
 import { DataKey } from "../core/DataKey";
 import { DataManager } from "../core/DataManager";
 import { EventManager } from "../core/EventManager";
@@ -52,8 +52,8 @@ describe("the equipment page", () => {
     expect(page.menuBoxCtrl).toBeInstanceOf(EquipMenuBox);
     expect((stage.EquipMenuBox as EquipMenuBox).btnStrength?.name).toBe("btnStrengthen");
     const worn = hero.getWeildEquips()[1]!;
-    expect(page.boxWeapon.findChild<{ skin: string }>("imgIcon")!.skin).toBe(worn.icon);
-    expect(page.boxWeapon.findChild<{ text: string }>("labelLevel")!.text).toBe("Lv.1");
+    expect(page.boxWeapon.findChild<Image>("imgIcon")!.skin).toBe(worn.icon);
+    expect(page.boxWeapon.findChild<Label>("labelLevel")!.text).toBe("Lv.1");
     expect([page.boxArmor.findChild("imgBack")!.visible, page.boxMenu.visible]).toEqual([false, false]);
     expect(page.combatForce.value).toBe(String(hero.getCombatForce()));
   });
