@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { MemoryStorage } from "../engine";
 import { UI, type Image, type Label } from "../engine/ui";
 import { DataKey } from "../core/DataKey";
 import { DataManager } from "../core/DataManager";
@@ -281,6 +282,50 @@ describe("multi-select break-down", () => {
     expect(page.isMultiSelect).toBe(true);
     StartSceneView.Instance!.showView(3);
     expect([page.isMultiSelect, page.btnMultiSale.visible]).toEqual([false, true]);
+  });
+});
+
+describe("a stored piece of an id the table lacks", () => {
+  async function withUnknown() {
+    const storage = new MemoryStorage();
+    storage.setItem(DataManager.KEYS_ITEM, JSON.stringify(["equip"]));
+    const odd = [
+      { id: "e7777", level: 3, quality: 2, strength: 0, slot: 0, uid: "40" },
+      { id: "e8888", level: 4, quality: 9, strength: 0, slot: 0, uid: "41" },
+    ];
+    storage.setItem(DataManager.itemName("equip"), JSON.stringify({ v: { maxUid: 41, data: odd } }));
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    let known!: Equipment;
+    const o = await openEquip({ storage, before: () => { known = own(ARMOUR(), 1, 0); } });
+    return { ...o, known };
+  }
+
+  it("shows as unknown after the bag, is counted, and a tap opens or selects nothing", async () => {
+    const { b, page, known } = await withUnknown();
+    const array = page.listItem.array;
+    expect(array[0]).toBe(known);
+    expect(array.slice(1, 3).map((c) => (c as { uid: string }).uid)).toEqual(["40", "41"]);
+    const cell = page.listItem.getCell(2)!;
+    expect([cell.findChild<Image>("imgIcon")!.skin, cell.findChild<Image>("imgBack")!.skin, cell.findChild("imgType")!.visible]).toEqual([
+      "res/equip/unknown.png", "res/ui/EquipmentQualiltyBg0.png", false,
+    ]);
+    expect(page.labelBagNum.text).toBe("3");
+    tap(b, page.listItem.getCell(1));
+    expect(page.boxMenu.visible).toBe(false);
+    tap(b, page.btnMultiSale);
+    tap(b, page.listItem.getCell(1));
+    expect(page.selectEquips).toEqual([]);
+    expect(page.listItem.getCell(1)!.findChild("option")!.visible).toBe(false);
+  });
+
+  it("named by a hero's slot shows as unknown there, with nothing to open", async () => {
+    const { b, page, hero } = await withUnknown();
+    hero.equipUids[1] = "40";
+    page.init(hero.id);
+    expect([page.boxArmor.findChild<Image>("imgIcon")!.skin, page.boxArmor.findChild("redDot")!.visible]).toEqual(["res/equip/unknown.png", false]);
+    expect(page.listItem.array.filter(Boolean).map((c) => (c as { uid: string }).uid)).not.toContain("40");
+    tap(b, page.boxArmor);
+    expect(page.boxMenu.visible).toBe(false);
   });
 });
 

@@ -47,6 +47,23 @@ const SLOT_BOXES = [
   [ESlot.Trinket2, "boxTrinket2"],
 ] as const;
 
+export const UNKNOWN_ICON = "res/equip/unknown.png";
+
+/** A stored record whose id the table lacks: shown, never worn from here or broken down. */
+export interface UnknownPiece {
+  readonly unknown: true;
+  readonly uid: string;
+  readonly level: number;
+  readonly quality: number;
+}
+
+type Cell = Equipment | UnknownPiece | null;
+
+const isUnknown = (c: unknown): c is UnknownPiece => !!c && (c as UnknownPiece).unknown === true;
+
+/** Shown quality of a record that may hold anything: a frame of 0 to 5. */
+const frameQuality = (q: number) => (Number.isInteger(q) && q >= 0 && q <= 5 ? q : 0);
+
 function setText(n: Node | null | undefined, text: string): void {
   if (n && "text" in n) (n as Label).text = text;
 }
@@ -69,6 +86,8 @@ export class EquipUI extends EquipUIView implements StartTabPage {
   menuBoxCtrl: EquipMenuBox | null = null;
   prmotedUids: string[] = [];
   bagItems: Equipment[] = [];
+  /** Unworn records of ids the table lacks; listed after the bag. */
+  unknownItems: UnknownPiece[] = [];
   isMultiSelect = false;
   selectEquips: Equipment[] = [];
   showCombatForce = 0;
@@ -163,7 +182,12 @@ export class EquipUI extends EquipUIView implements StartTabPage {
     const owned = EquipManager.Instance.getAllEquipment();
     this.prmotedUids = slotCandidates(owned).map((p) => p.uid);
     this.bagItems = sortBag(BagManager.Instance.getBagItems());
-    if (this.listItem) this.listItem.array = bagCells(this.bagItems, BagManager.Instance.getBagCapacity());
+    const worn = new Set(PlayerManager.Instance.getAllEquipmentUIds());
+    this.unknownItems = EquipManager.Instance.getUnknownRecords()
+      .filter((r) => !worn.has(r.uid))
+      .map((r) => ({ unknown: true, uid: r.uid, level: Number(r.level) || 0, quality: Number(r.quality) || 0 }));
+    const all: (Equipment | UnknownPiece)[] = [...this.bagItems, ...this.unknownItems];
+    if (this.listItem) this.listItem.array = bagCells(all, BagManager.Instance.getBagCapacity());
   }
 
   /** The first candidate that fits the slot and beats the worn piece's force, or none. */
@@ -181,6 +205,19 @@ export class EquipUI extends EquipUIView implements StartTabPage {
     const icon = box.findChild<Image>("imgIcon");
     const back = box.findChild<Image>("imgBack");
     const type = box.findChild<Image>("imgSlot");
+    const unknown = piece ? undefined : this._unknownWorn(slot);
+    if (unknown) {
+      if (icon) icon.skin = UNKNOWN_ICON;
+      setText(box.findChild("labelName"), "");
+      setText(box.findChild("labelLevel"), unknown.level > 0 ? "Lv." + unknown.level : "");
+      setText(box.findChild("labelStrength"), "");
+      if (back) back.skin = Equipment.GetBackSkin(frameQuality(Number(unknown.quality)));
+      show(back, true);
+      show(type, false);
+      show(box.findChild("hint"), false);
+      show(box.findChild("redDot"), false);
+      return;
+    }
     if (piece) {
       if (icon) icon.skin = piece.icon;
       setText(box.findChild("labelName"), piece.name);
@@ -200,12 +237,28 @@ export class EquipUI extends EquipUIView implements StartTabPage {
     show(box.findChild("redDot"), !!this.getPromoteEquipInSlot(slot));
   }
 
+  /** The record of an unknown id that the hero's slot names, if any. */
+  private _unknownWorn(slot: number) {
+    const uid = this.playerInfo?.getEquipUid(slot);
+    return uid ? EquipManager.Instance.getUnknownRecords().find((r) => r.uid === uid) : undefined;
+  }
+
   renderCell(cell: Node, index: number): void {
-    const piece = (this.listItem?.array[index] as Equipment | null | undefined) ?? null;
+    const item = (this.listItem?.array[index] as Cell | undefined) ?? null;
     const icon = cell.findChild<Image>("imgIcon");
     const back = cell.findChild<Image>("imgBack");
     const type = cell.findChild<Image>("imgType");
     const option = cell.findChild("option");
+    if (isUnknown(item)) {
+      for (const n of [type, cell.findChild("new"), option]) show(n, false);
+      for (const n of [icon, back, cell.findChild("labelLvl")]) show(n, true);
+      if (icon) icon.skin = UNKNOWN_ICON;
+      if (back) back.skin = Equipment.GetBackSkin(frameQuality(item.quality));
+      setText(cell.findChild("labelLvl"), item.level > 0 ? "Lv." + item.level : "");
+      setText(cell.findChild("labelStrength"), "");
+      return;
+    }
+    const piece = item;
     if (!piece) {
       for (const n of [icon, back, type, cell.findChild("labelLvl"), cell.findChild("new"), option]) show(n, false);
       setText(cell.findChild("labelStrength"), "");
@@ -224,7 +277,9 @@ export class EquipUI extends EquipUIView implements StartTabPage {
 
   updateBagInfo(): void {
     const bag = BagManager.Instance;
-    setText(this.labelBagNum, String(bag.getBagItems().length));
+    const worn = new Set(PlayerManager.Instance.getAllEquipmentUIds());
+    const unknown = EquipManager.Instance.getUnknownRecords().filter((r) => !worn.has(r.uid)).length;
+    setText(this.labelBagNum, String(bag.getBagItems().length + unknown));
     setText(this.labelBagMaxNum, "/" + bag.getBagCapacity());
     setText(this.labelEStone, String(DataManager.Instance.getNumber(DataKey.EStone)));
   }
@@ -288,8 +343,9 @@ export class EquipUI extends EquipUIView implements StartTabPage {
   }
 
   onCellTap(index: number): void {
-    const piece = this.listItem?.array[index] as Equipment | null | undefined;
-    if (!piece) return;
+    const piece = this.listItem?.array[index] as Cell | undefined;
+    // An unknown piece has nothing to open, wear or break down.
+    if (!piece || isUnknown(piece)) return;
     EquipManager.Instance.removeNewUids(piece.uid);
     const cell = this.listItem?.getCell(index);
     show(cell?.findChild("new"), false);

@@ -44,9 +44,20 @@ function tick(): Paint {
   );
 }
 
+/** A piece the table does not know: a grey crate with a question mark. */
+function unknown(): Paint {
+  return raw(
+    `<rect x="16" y="16" width="64" height="64" rx="12" fill="${C.greyDark}" stroke="${C.ink}" stroke-width="5"/>` +
+      `<path d="M36 38 Q36 26 48 26 Q60 26 60 38 Q60 46 50 50 L50 58" fill="none" stroke="${C.ink}" stroke-width="12" stroke-linecap="round"/>` +
+      `<path d="M36 38 Q36 26 48 26 Q60 26 60 38 Q60 46 50 50 L50 58" fill="none" stroke="${C.bone}" stroke-width="6" stroke-linecap="round"/>` +
+      `<circle cx="50" cy="69" r="5" fill="${C.bone}" stroke="${C.ink}" stroke-width="3"/>`,
+  );
+}
+
 export const equipPictures: Picture[] = [
   { url: "res/equip/bin.png", w: 96, h: 96, draw: bin },
   { url: "res/equip/trait.png", w: 96, h: 96, draw: trait },
+  { url: "res/equip/unknown.png", w: 96, h: 96, draw: unknown },
   { url: "res/equip/tick_box.png", w: 48, h: 48, draw: () => place(tickBox(), 0, 0, 0.5) },
   { url: "res/equip/tick.png", w: 48, h: 48, draw: () => place(tick(), 0, 0, 0.5) },
 ];
