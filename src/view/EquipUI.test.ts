@@ -285,6 +285,35 @@ describe("multi-select break-down", () => {
   });
 });
 
+describe("showing and hiding", () => {
+  it("hiding the tab hides the box and stops the page hearing the bus; the next showing hears it again", async () => {
+    let p!: Equipment;
+    const { b, page } = await openEquip({ before: () => { p = own(ARMOUR(), 3, 1); } });
+    tap(b, cellOf(page, p));
+    const refresh = vi.spyOn(page, "refreshBag");
+    StartSceneView.Instance!.showView(0);
+    expect(page.boxMenu.visible).toBe(false);
+    EventManager.Instance.event(EventType.EquipChange);
+    DataManager.Instance.addNumber(DataKey.EStone, 5);
+    expect(refresh).not.toHaveBeenCalled();
+    StartSceneView.Instance!.showView(3);
+    refresh.mockClear();
+    EventManager.Instance.event(EventType.EquipChange);
+    expect(refresh).toHaveBeenCalledOnce();
+    expect(page.labelEStone.text).toBe(String(stones()));
+  });
+
+  it("two force changes within 300 ms end on the newest force", async () => {
+    let a!: Equipment, c!: Equipment;
+    const { b, page, hero } = await openEquip({ before: () => { a = own(WEAPON(), 20, 3); c = own(WEAPON(), 40, 4, [{ type: ATTACK, value: 300 }]); } });
+    hero.weildEquip(a);
+    b.run(5);
+    hero.weildEquip(c);
+    b.run(30);
+    expect(page.combatForce.value).toBe(String(hero.getCombatForce()));
+  });
+});
+
 describe("a stored piece of an id the table lacks", () => {
   async function withUnknown() {
     const storage = new MemoryStorage();
