@@ -55,7 +55,7 @@ const cell: LayoutEntry = {
     {
       type: "Box",
       props: { name: "option", x: CELL_SIZE - 44, y: CELL_SIZE - 44, width: 40, height: 40 },
-      child: [image("res/equip/tick.png", { name: "tick", x: 0, y: 0, width: 40, height: 40 }), image("res/equip/tick_box.png", { x: 0, y: 0, width: 40, height: 40 })],
+      child: [image("res/equip/tick.png", { name: "tick", x: 0, y: 0, width: 40, height: 40, zOrder: 1 }), image("res/equip/tick_box.png", { x: 0, y: 0, width: 40, height: 40 })],
     },
   ],
 };
