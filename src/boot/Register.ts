@@ -38,6 +38,8 @@ import { TresureBoxItem } from "../view/TresureBoxItem";
 import { ModelSelectUI } from "../view/ModelSelectUI";
 import { StartSceneView } from "../view/StartSceneView";
 import { ShopUI } from "../view/ShopUI";
+import { EquipUI } from "../view/EquipUI";
+import { EquipMenuBox } from "../view/EquipMenuBox";
 import { UIAdapter } from "../core/UIAdapter";
 import { Skill002 } from "../battle/Skill002";
 import { Skill003 } from "../battle/Skill003";
@@ -115,7 +117,7 @@ export const SCRIPT_ENTRIES: readonly RegistryEntry[] = [
   ["view/UIAdapter", "UIAdapter", UIAdapter],
   ["view/StartSceneView", "StartSceneView", StartSceneView],
   ["view/ModelSelectUI", "ModelSelectUI", ModelSelectUI],
-  ["view/EquipMenuBox", "EquipMenuBox", null],
+  ["view/EquipMenuBox", "EquipMenuBox", EquipMenuBox],
   ["view/TresureBoxItemInAll", "TresureBoxItemInAll", null],
 ];
 
@@ -176,6 +178,7 @@ export const UNREGISTERED_LAYOUT_KEYS: readonly string[] = [
 export const HUB_PAGE_ENTRIES: readonly RegistryEntry[] = [
   ["view/HeroUI", "HeroUI", HeroUI],
   ["view/SkillUI", "SkillUI", SkillUI],
+  ["view/EquipUI", "EquipUI", EquipUI],
   ["view/ShopUI", "ShopUI", ShopUI],
 ];
 
