@@ -67,10 +67,14 @@ describe("the equipment detail", () => {
     const ui = await openDialog(b, UIS.GameEquipMenu, GameEquipMenuUI, preview);
     expect([text(ui, "labelExpDesc"), text(ui, "labelForce"), text(ui, "labelLevel")]).toEqual(["???\n???\n???\n???", "???", "Lv.10"]);
     expect([shown(ui, "btnEquip"), shown(ui, "btnSale")]).toEqual([false, false]);
-    // Reopened on an owned piece the same dialog offers both again.
+    const previewH = node(ui, "panel").height;
+    // Reopened on an owned piece the same dialog offers both again, on a panel tall enough for them.
     const ui2 = await openDialog(b, UIS.GameEquipMenu, GameEquipMenuUI, own("e1002", 1, 0));
     expect(ui2).toBe(ui);
     expect([shown(ui, "btnEquip"), shown(ui, "btnSale"), text(ui, "labelStrength")]).toEqual([true, true, ""]);
+    const buttons = node(ui, "boxButtons");
+    expect(node(ui, "panel").height).toBeGreaterThanOrEqual(buttons.y + buttons.height);
+    expect(previewH).toBeLessThan(buttons.y + buttons.height);
   });
 
   it("a worn piece offers neither button, and its break-down is the notice alone", async () => {

@@ -29,6 +29,8 @@ export class GameEquipMenuUI extends BaseUI {
   /** Whether it was worn when the detail opened. */
   wield = false;
   playerInfo: PlayerInfo | null = null;
+  /** The panel's height with its buttons, read from the layout. */
+  private _panelH = 0;
 
   private node<T extends Node = Node>(name: string): T | null {
     return (this.owner as Node | null)?.findChild<T>(name) ?? null;
@@ -42,6 +44,7 @@ export class GameEquipMenuUI extends BaseUI {
     // The layout carries a take-off button that the game never offers.
     const unwield = this.node("btnUnwield");
     if (unwield) unwield.visible = false;
+    this._panelH = this.node("panel")?.height ?? 0;
   }
 
   override onEnable(): void {
@@ -73,6 +76,7 @@ export class GameEquipMenuUI extends BaseUI {
       for (const n of ["imgBack", "imgSlot", "imgIcon", "imgQualityTxt"]) skin(n, "");
       show("btnEquip", false);
       show("btnSale", false);
+      this.fitPanel(false);
       return;
     }
     const color = e.getQualityTxtColor();
@@ -88,6 +92,16 @@ export class GameEquipMenuUI extends BaseUI {
     set("labelForce", String(e.getCombatForce()));
     show("btnEquip", e.canWeild());
     show("btnSale", e.canSale());
+    this.fitPanel(e.canWeild() || e.canSale());
+  }
+
+  /** Without buttons the panel ends under the properties, so a preview leaves no empty strip. */
+  private fitPanel(withButtons: boolean): void {
+    const panel = this.node("panel");
+    const buttons = this.node("boxButtons");
+    if (!panel || !buttons || !this._panelH) return;
+    buttons.visible = withButtons;
+    panel.height = withButtons ? this._panelH : buttons.y + 12;
   }
 
   onEquip(): void {

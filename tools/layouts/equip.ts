@@ -59,11 +59,14 @@ const bagCell: Entry = {
   ],
 };
 
-export const levelEquipBoxLayout: Entry = dialog("view/LevelEquipBoxUI", "背包", BAG_W, 900, [
+/** Six whole rows show; the rest scroll. */
+const GRID_H = 6 * CELL + 5 * GAP;
+
+export const levelEquipBoxLayout: Entry = dialog("view/LevelEquipBoxUI", "背包", BAG_W, GRID_H + 120, [
   close(),
-  well({ x: 24, y: 60, width: BAG_W - 48, height: 810 }),
+  well({ x: 24, y: 60, width: BAG_W - 48, height: GRID_H + 32 }),
   node("List", {
-    name: "list", x: 40, y: 76, width: GRID_W, height: 778, repeatX: BAG_COLS, spaceX: GAP, spaceY: GAP,
+    name: "list", x: 40, y: 76, width: GRID_W, height: GRID_H, repeatX: BAG_COLS, spaceX: GAP, spaceY: GAP,
     itemRender: bagCell,
   }),
 ]);
