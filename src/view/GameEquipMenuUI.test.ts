@@ -77,6 +77,16 @@ describe("the equipment detail", () => {
     expect(previewH).toBeLessThan(buttons.y + buttons.height);
   });
 
+  it("opened without a piece it logs, shows nothing and offers no button", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const ui = await openDialog(b, UIS.GameEquipMenu, GameEquipMenuUI, { id: "e1002" });
+    expect([ui.equip, text(ui, "labelName"), text(ui, "labelForce"), shown(ui, "btnEquip"), shown(ui, "btnSale")]).toEqual([null, "", "", false, false]);
+    expect(errors.mock.calls.some((c) => String(c[0]).includes("without a piece"))).toBe(true);
+    ui.onEquip();
+    ui.onMenuSale();
+    expect([confirms, isOpen()]).toEqual([[], true]);
+  });
+
   it("a worn piece offers neither button, and its break-down is the notice alone", async () => {
     const worn = hero().getWeildEquips()[1]!;
     const ui = await openDialog(b, UIS.GameEquipMenu, GameEquipMenuUI, worn);

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from "@playwright/test";
 import { unexpected, until, watch } from "./watch";
 import type { BagState } from "../fixtures/hooks/BagTestHook";
+import type { BattleState } from "../fixtures/hooks/BattleTestHook";
 import { PAGES_URL } from "./pagesUrl";
 import { closeSignIn } from "./signIn";
 
@@ -10,6 +11,7 @@ interface Points {
   cell: P;
   bagClose: P;
   detailEquip: P;
+  detailSale: P;
   detailClose: P;
   signDay: P;
 }
@@ -19,6 +21,7 @@ interface Hook {
   points(cell?: number): Points;
 }
 
+const battle = (page: Page) => page.evaluate(() => (globalThis as unknown as { __battle: { state(): BattleState } }).__battle.state());
 const bag = (page: Page) => page.evaluate(() => (globalThis as unknown as { __bag: Hook }).__bag.state());
 const points = (page: Page, cell = 0) => page.evaluate((c) => (globalThis as unknown as { __bag: Hook }).__bag.points(c), cell);
 const give = (page: Page, id: string, level: number, quality: number) =>
@@ -47,7 +50,7 @@ async function enterFloor(page: Page): Promise<void> {
 test.describe("the in-run bag and the equipment detail", () => {
   test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
 
-  test("during a floor: the bag stops the world, shows the pieces best first with their marks, and equips from the detail", async ({ page }, info) => {
+  test("during a floor: the bag stops the world, shows the pieces best first with their marks, equips and breaks down from the detail", async ({ page }, info) => {
     const w = watch(page);
     await boot(page, w);
     // Given before the floor, in this order: a weapon of score 25, then one of score 20 (both beat the
@@ -56,12 +59,20 @@ test.describe("the in-run bag and the equipment detail", () => {
     const later = await give(page, "e1004", 5, 3);
     const armour = await give(page, "e2001", 3, 1);
     await enterFloor(page);
+    // A scratch provokes the room's enemies: they close in on the hero until the bag opens.
+    await expect.poll(() => battle(page).then((b) => b.enemies), { timeout: 15_000 }).toBeGreaterThan(0);
+    await page.evaluate(() => (globalThis as unknown as { __battle: { hurtAll(k: number): number } }).__battle.hurtAll(0.01));
+    const first = (await battle(page)).nearest;
+    await expect.poll(() => battle(page).then((b) => b.nearest), { timeout: 10_000 }).not.toEqual(first);
 
     await click(page, (await points(page)).bagButton);
     await expect.poll(() => bag(page).then((s) => s.bagOpen)).toBe(true);
     await page.waitForTimeout(500);
     let s = await bag(page);
     expect(s.running).toBe(false);
+    const held = (await battle(page)).nearest;
+    await page.waitForTimeout(700);
+    expect((await battle(page)).nearest).toEqual(held);
     expect(s.cellCount).toBe(40);
     expect(s.cells.slice(0, 4)).toEqual([
       { uid: later, promote: true, new: true },
@@ -89,6 +100,17 @@ test.describe("the in-run bag and the equipment detail", () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: info.outputPath("bag-after-equip-phone.png") });
 
+    // The green armour breaks down at once and leaves the open bag.
+    const stones = s.stones;
+    await click(page, (await points(page, 0)).cell);
+    await expect.poll(() => bag(page).then((x) => x.detailOpen)).toBe(true);
+    await page.waitForTimeout(400);
+    await click(page, (await points(page)).detailSale);
+    await expect.poll(() => bag(page).then((x) => x.detailOpen)).toBe(false);
+    s = await bag(page);
+    expect(s.cells.map((c) => c.uid)).not.toContain(armour);
+    expect([s.stones > stones, s.running]).toEqual([true, false]);
+
     await click(page, (await points(page)).bagClose);
     await expect.poll(() => bag(page).then((x) => x.bagOpen)).toBe(false);
     await expect.poll(() => bag(page).then((x) => x.running)).toBe(true);
@@ -99,7 +121,7 @@ test.describe("the in-run bag and the equipment detail", () => {
     await expect.poll(() => bag(page).then((x) => x.bagOpen)).toBe(true);
     await page.waitForTimeout(500);
     await page.screenshot({ path: info.outputPath("bag-desktop.png") });
-    await click(page, (await points(page, 1)).cell);
+    await click(page, (await points(page, 0)).cell);
     await expect.poll(() => bag(page).then((x) => x.detailOpen)).toBe(true);
     await page.waitForTimeout(500);
     await page.screenshot({ path: info.outputPath("detail-desktop.png") });
