@@ -51,6 +51,7 @@ describe("the equipment detail", () => {
     e.strength = 4;
     const ui = await openDialog(b, UIS.GameEquipMenu, GameEquipMenuUI, e);
     expect((UI.stage as unknown as Record<string, unknown>)["GameEquipMenuUI"]).toBe(ui);
+    expect(ui.btnEquip).toBe(node(ui, "btnEquip"));
     expect([text(ui, "labelName"), text(ui, "labelLevel"), text(ui, "labelStrength"), text(ui, "labelDesc"), text(ui, "labelForce")]).toEqual([
       e.name, "Lv.12", "+4", e.getMainPropInfo(), String(e.getCombatForce()),
     ]);

@@ -29,6 +29,10 @@ export class GameEquipMenuUI extends BaseUI {
   /** Whether it was worn when the detail opened. */
   wield = false;
   playerInfo: PlayerInfo | null = null;
+  /** Kept as members: the tutorial's finger reaches them by name. */
+  btnEquip: Node | null = null;
+  btnSale: Node | null = null;
+  btnClose: Node | null = null;
   /** The panel's height with its buttons, read from the layout. */
   private _panelH = 0;
 
@@ -38,9 +42,12 @@ export class GameEquipMenuUI extends BaseUI {
 
   override onAwake(): void {
     (UI.stage as unknown as Record<string, unknown>)[GameEquipMenuUI.StageScreenName] = this;
-    this.addClickEvent(this.node("btnEquip"), this.onEquip);
-    this.addClickEvent(this.node("btnSale"), this.onMenuSale);
-    this.addClickEvent(this.node("btnClose"), this.closeSlef);
+    this.btnEquip = this.node("btnEquip");
+    this.btnSale = this.node("btnSale");
+    this.btnClose = this.node("btnClose");
+    this.addClickEvent(this.btnEquip, this.onEquip);
+    this.addClickEvent(this.btnSale, this.onMenuSale);
+    this.addClickEvent(this.btnClose, this.closeSlef);
     // The layout carries a take-off button that the game never offers.
     const unwield = this.node("btnUnwield");
     if (unwield) unwield.visible = false;

@@ -96,6 +96,7 @@ describe("the in-run bag", () => {
     expect(ui.bagItems).not.toContain(hero().getWeildEquips()[1]);
     expect((UI.stage as unknown as Record<string, unknown>)["LevelEquipBoxUI"]).toBe(ui);
     expect(ui.equip0).toBe(ui.list!.getCell(0));
+    expect(ui.btnClose).toBe((ui.owner as Node).findChild("btnClose"));
   });
 
   it("43 unworn pieces in 40 cells: the three lowest are owned but not shown", async () => {

@@ -54,6 +54,8 @@ export class LevelEquipBoxUI extends BaseUI {
   bagItems: Equipment[] = [];
   /** `equip0`, `equip1`, …: the cell last drawn for that grid index, for the tutorial's finger. */
   [cell: `equip${number}`]: Node | undefined;
+  /** Kept as a member: the tutorial's finger reaches it by name. */
+  btnClose: Node | null = null;
 
   get list(): List | null {
     return (this.owner as Node | null)?.findChild<List>("list") ?? null;
@@ -69,7 +71,8 @@ export class LevelEquipBoxUI extends BaseUI {
         if (e.type === NodeEvent.CLICK) this.onCellTap(i);
       };
     } else console.error("in-run bag: the layout has no list");
-    this.addClickEvent((this.owner as Node).findChild("btnClose"), this.onCloseTap);
+    this.btnClose = (this.owner as Node).findChild("btnClose");
+    this.addClickEvent(this.btnClose, this.onCloseTap);
   }
 
   override onEnable(): void {
