@@ -25,6 +25,8 @@ import { GameMapView } from "../view/GameMapView";
 import { GameSkillBox } from "../view/GameSkillBox";
 import { BigWheelUI } from "../view/BigWheelUI";
 import { GameUI } from "../view/GameUI";
+import { GameEquipMenuUI } from "../view/GameEquipMenuUI";
+import { LevelEquipBoxUI } from "../view/LevelEquipBoxUI";
 import { HeroUI } from "../view/HeroUI";
 import { SkillUI } from "../view/SkillUI";
 import { MoreCoinUI } from "../view/MoreCoinUI";
@@ -73,13 +75,13 @@ export const SCRIPT_ENTRIES: readonly RegistryEntry[] = [
   ["view/LoadingUI", "LoadingUI", null],
   ["view/BigWheelUI", "BigWheelUI", BigWheelUI],
   ["view/ConfirmDialogUI", "ConfirmDialogUI", null],
-  ["view/GameEquipMenuUI", "GameEquipMenuUI", null],
+  ["view/GameEquipMenuUI", "GameEquipMenuUI", GameEquipMenuUI],
   ["view/GuideMessageUI", "GuideMessageUI", null],
   ["view/ItemAwardUI", "ItemAwardUI", null],
   ["view/ComicUI", "ComicUI", null],
   ["view/LevelEnemyInfoUI", "LevelEnemyInfoUI", null],
   ["view/LevelEquipAwardUI", "LevelEquipAwardUI", null],
-  ["view/LevelEquipBoxUI", "LevelEquipBoxUI", null],
+  ["view/LevelEquipBoxUI", "LevelEquipBoxUI", LevelEquipBoxUI],
   ["view/LevelFail", "LevelFail", null],
   ["view/LevelLoading", "LevelLoadingUI", null],
   ["view/LevelSuccess", "LevelSuccess", null],

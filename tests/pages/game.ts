@@ -1,5 +1,6 @@
 // The shipped game's entry plus the browser tests' hooks: start a given floor, read the battle screen,
-// the floor's rooms, doors, hero, enemies and stairs, read the hub and what it leaves behind, the shop page and the equipment page. Built only with the test pages.
+// the floor's rooms, doors, hero, enemies and stairs, read the hub and what it leaves behind, the shop page, the
+// equipment page and the in-run bag. Built only with the test pages.
 import { Engine } from "../../src/engine";
 import { BrowserBackend } from "../../src/engine/browser";
 import "../../src/engine/ui";
@@ -11,6 +12,7 @@ import { installHubTestHook } from "../fixtures/hooks/HubTestHook";
 import { installHubPagesTestHook } from "../fixtures/hooks/HubPagesTestHook";
 import { installShopTestHook } from "../fixtures/hooks/ShopTestHook";
 import { installEquipTestHook } from "../fixtures/hooks/EquipTestHook";
+import { installBagTestHook } from "../fixtures/hooks/BagTestHook";
 
 Engine.init(new BrowserBackend());
 startGame();
@@ -20,3 +22,4 @@ installHubTestHook();
 installHubPagesTestHook();
 installShopTestHook();
 installEquipTestHook();
+installBagTestHook();

@@ -6,6 +6,7 @@ import { signLayout } from "./sign";
 import { strengthenLayout } from "./strengthen";
 import { chestCellPrefab, chestLayout } from "./chest";
 import { wheelLayout } from "./wheel";
+import { gameEquipMenuLayout, levelEquipBoxLayout } from "./equip";
 import type { Entry } from "./kit";
 
 const publicDir = resolve(import.meta.dirname, "../../public");
@@ -16,6 +17,8 @@ export const layouts: Record<string, Entry> = {
   "res/dialog/StrengthenDialog.json": strengthenLayout,
   "res/dialog/TresureBox.json": chestLayout,
   "res/dialog/BigWheel.json": wheelLayout,
+  "res/dialog/GameEquipMenu.json": gameEquipMenuLayout,
+  "res/dialog/LevelEquipBox.json": levelEquipBoxLayout,
   "res/prefab/TresureBoxItem.prefab": chestCellPrefab,
 };
 
