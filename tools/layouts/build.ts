@@ -6,6 +6,8 @@ import { signLayout } from "./sign";
 import { strengthenLayout } from "./strengthen";
 import { chestCellPrefab, chestLayout } from "./chest";
 import { wheelLayout } from "./wheel";
+import { levelFailLayout, levelSuccessLayout, randomSkillLayout, reviveLayout, suspendLayout } from "./run";
+import { confirmLayout, itemAwardLayout } from "./popups";
 import type { Entry } from "./kit";
 
 const publicDir = resolve(import.meta.dirname, "../../public");
@@ -17,6 +19,13 @@ export const layouts: Record<string, Entry> = {
   "res/dialog/TresureBox.json": chestLayout,
   "res/dialog/BigWheel.json": wheelLayout,
   "res/prefab/TresureBoxItem.prefab": chestCellPrefab,
+  "res/dialog/RandomSkill.json": randomSkillLayout,
+  "res/dialog/Revive.json": reviveLayout,
+  "res/dialog/Suspend.json": suspendLayout,
+  "res/dialog/LevelSuccess.json": levelSuccessLayout,
+  "res/dialog/LevelFail.json": levelFailLayout,
+  "res/dialog/ConfirmDialog.json": confirmLayout,
+  "res/dialog/ItemAward.json": itemAwardLayout,
 };
 
 export async function build(): Promise<void> {
