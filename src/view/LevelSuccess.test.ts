@@ -16,7 +16,7 @@ let b: HeadlessBackend;
 const TOP = 10;
 const lm = () => LevelManager.Instance;
 const find = <T extends Node = Node>(ui: { owner: unknown }, name: string) => (ui.owner as Node).findChild<T>(name)!;
-const numbers = (list: List) => list.cells.filter((c) => c.visible && c.listIndex < list.length).map((c) => c.findChild<Label>("labelNum")!.text);
+const numbers = (list: List) => Array.from({ length: list.length }, (_, i) => list.getCell(i)?.findChild<Label>("labelNum")?.text ?? null);
 const count = (id: string) => DataManager.Instance.getNumber(id);
 
 /** Map 1's top floor reached, with a drop log of three 100-coin and two 50-coin pickups and a piece of equipment. */

@@ -43,7 +43,7 @@ describe("the pause dialog", () => {
   it("confirming abandons the run for the hub and asks for an interstitial once the hub has loaded", async () => {
     const ui = await paused();
     let loaded: (() => void) | null = null;
-    const hub = vi.spyOn(SceneManager.Instance, "enterStartScene").mockImplementation((done) => void (loaded = done));
+    const hub = vi.spyOn(SceneManager.Instance, "enterStartScene").mockImplementation((done) => void (loaded = done ?? null));
     const inter = vi.spyOn(PlatformManager.Instance, "showInterstitialAd");
     tap(b, find(ui, "btnConfirm"));
     frames(b, 500);
