@@ -1,15 +1,19 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { DataKey, DataManager, UIManager, UIS } from "../core";
 import type { HeadlessBackend } from "../engine/headless";
 import type { Image, Label, Node } from "../engine/ui";
+import { UI } from "../engine/ui";
 import { ItemManager } from "../model/ItemManager";
-import { frames, openDialog, settle, tap } from "../../tests/fixtures/view/dialogHarness";
+import { ShopUI } from "./ShopUI";
+import { fakeVideo, frames, openDialog, settle, tap } from "../../tests/fixtures/view/dialogHarness";
 import { startRunDialogs } from "../../tests/fixtures/view/runDialogs";
 import { AWARD_SOUND, ItemAwardUI } from "./ItemAwardUI";
 
 let b: HeadlessBackend;
 const find = <T extends Node>(ui: ItemAwardUI, name: string) => (ui.owner as Node).findChild<T>(name)!;
 const sounds = () => b.sound.played().filter((u) => u.endsWith(AWARD_SOUND)).length;
+
+afterEach(() => vi.restoreAllMocks());
 
 describe("the award pop-up", () => {
   it.each([
@@ -46,5 +50,22 @@ describe("the award pop-up", () => {
     tap(b, find(ui, "btnConfirm"));
     frames(b, 500);
     expect([DataManager.Instance.getNumber(DataKey.Coin), done]).toEqual([coins + 5100, 1]);
+  });
+
+  it("the shop's video diamonds, now that the pop-up is registered: a watched video shows x40 and its closing grants them", async () => {
+    b = await startRunDialogs();
+    const shop = new ShopUI();
+    UI.stage.addChild(shop);
+    shop.init("1");
+    const seen = fakeVideo();
+    const before = DataManager.Instance.getNumber(DataKey.Diamond);
+    tap(b, shop.boxDiamond);
+    await settle(b, () => UIManager.Instance.isVisible(UIS.ItemAward));
+    frames(b, 500);
+    const ui = UIManager.Instance.getUIComponent(UIS.ItemAward, ItemAwardUI)!;
+    expect([seen.points.length, find<Label>(ui, "labelNum").text, DataManager.Instance.getNumber(DataKey.Diamond)]).toEqual([1, "x40", before]);
+    tap(b, find(ui, "btnConfirm"));
+    frames(b, 500);
+    expect(DataManager.Instance.getNumber(DataKey.Diamond)).toBe(before + 40);
   });
 });

@@ -141,13 +141,18 @@ test("map 1's top floor cleared: the success screen, its first-clear award grant
     const s = await battle<{ roomPassed: boolean; exit: unknown; roomIndex: number; roomCount: number }>(page, "state");
     return s.roomPassed && s.roomIndex === s.roomCount - 1;
   }, 150_000);
-  await expect.poll(async () => (await run(page, "toStairs")) && (await shown(page, "success")), { timeout: 20_000 }).toBe(true);
-  expect([await run(page, "visible", "success", "boxFirstAward"), await run(page, "data", "gotPassAwards")]).toEqual([true, null]);
+  // The stairs show a moment after the last room; the hero steps on them once they are there.
+  await expect.poll(async () => {
+    await run(page, "toStairs");
+    return shown(page, "success");
+  }, { timeout: 20_000 }).toBe(true);
+  expect([await run(page, "visible", "success", "boxFirstAward"), (await run(page, "data", "gotPassAwards")) ?? null]).toEqual([true, null]);
   await page.waitForTimeout(800);
   await page.screenshot({ path: info.outputPath("success-phone.png") });
-  const picked = await page.evaluate(() => (globalThis as any).__run.drops() as { id: string; count: number }[]);
   await press(page, "success", "btnGet");
   await expect.poll(() => hubOpen(page), { timeout: 20_000 }).toBe(true);
+  // Everything picked up in the run was granted at pick-up: the drop log, read once the floor has gone.
+  const picked = await page.evaluate(() => (globalThis as any).__run.drops() as { id: string; count: number }[]);
   const of = (id: string) => picked.filter((d) => d.id === id).reduce((n, d) => n + d.count, 0);
   expect({
     coin: (await run<number>(page, "count", "2001")) - before.coin,

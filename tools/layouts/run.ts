@@ -10,7 +10,7 @@ function perkCard(i: number, x: number): Entry {
 }
 
 const PW = 660;
-export const randomSkillLayout: Entry = dialog("view/RandomSkillUI", "选择能力", PW, 620, [
+export const randomSkillLayout: Entry = dialog("view/RandomSkillUI", "选择能力", PW, 584, [
   close(),
   label("选择一项能力带入下一层", { width: PW, y: 52, align: "center", fontSize: 26, color: "#fff3cf" }),
   perkCard(1, 20),
@@ -18,12 +18,12 @@ export const randomSkillLayout: Entry = dialog("view/RandomSkillUI", "选择能�
   perkCard(3, 444),
   pill("btnRefresh", "green", "换一批", { width: 260, x: 50, y: 452 }, D + "video.png"),
   pill("btnAll", "gold", "全都要", { width: 260, x: 350, y: 452 }, D + "video.png"),
-  img("res/ui/finger1.png", { name: "finger", x: 300, y: 250, width: 96, height: 96, visible: false }, undefined, 30),
+  img("res/ui/finger1.png", { name: "finger", x: 330, y: 166, width: 96, height: 96, visible: false }, undefined, 30),
 ], {
   animations: [
     { name: "fingerAnim", frameRate: 24, tracks: [
-      { target: 30, prop: "y", keys: [[0, 250], [8, 226, "sineInOut"], [16, 250]] },
-      { target: 30, prop: "x", keys: [[0, 300], [8, 290, "sineInOut"], [16, 300]] },
+      { target: 30, prop: "y", keys: [[0, 166], [8, 146, "sineInOut"], [16, 166]] },
+      { target: 30, prop: "x", keys: [[0, 330], [8, 320, "sineInOut"], [16, 330]] },
     ] },
   ],
 });
@@ -45,12 +45,12 @@ const TIPS = [
   "4. 装备品质从低到高依次为：普通、优秀、精良、史诗、传说、神话。",
 ];
 const SW = 620;
-export const suspendLayout: Entry = dialog("view/PauseUI", "圣殿小课堂", SW, 700, [
-  img(D + "well.png", { sizeGrid: "16,16,16,16", x: 30, y: 70, width: SW - 60, height: 440 }, [
-    label(TIPS.join("\n"), { name: "labelTips", x: 26, y: 22, width: SW - 112, height: 400, wordWrap: true, leading: 18, fontSize: 30, color: "#fff3cf" }),
+export const suspendLayout: Entry = dialog("view/PauseUI", "圣殿小课堂", SW, 620, [
+  img(D + "well.png", { sizeGrid: "16,16,16,16", x: 30, y: 70, width: SW - 60, height: 364 }, [
+    label(TIPS.join("\n"), { name: "labelTips", x: 26, y: 24, width: SW - 112, height: 320, wordWrap: true, leading: 22, fontSize: 30, color: "#fff3cf" }),
   ]),
-  pill("btnConfirm", "blue", "返回主页", { width: 250, x: 40, y: 560 }),
-  pill("btnCancel", "green", "继续游戏", { width: 250, x: 330, y: 560 }),
+  pill("btnConfirm", "blue", "返回主页", { width: 250, x: 40, y: 480 }),
+  pill("btnCancel", "green", "继续游戏", { width: 250, x: 330, y: 480 }),
 ]);
 
 /** A titled row of award cells; the list's width is set by its screen. */
