@@ -47,7 +47,8 @@ describe("the pause dialog", () => {
     const inter = vi.spyOn(PlatformManager.Instance, "showInterstitialAd");
     tap(b, find(ui, "btnConfirm"));
     frames(b, 500);
-    expect([hub.mock.calls.length, inter.mock.calls.length, UIManager.Instance.isVisible(UIS.PauseUI)]).toEqual([1, 0, false]);
+    // However fast the hub loads, the abandoned run's world does not run again on the way.
+    expect([hub.mock.calls.length, inter.mock.calls.length, UIManager.Instance.isVisible(UIS.PauseUI), Game.Running]).toEqual([1, 0, false, false]);
     loaded!();
     expect(inter).toHaveBeenCalledTimes(1);
     expect(UIManager.Instance.openList).not.toContain(UIS.LevelSuccessView.url);

@@ -20,6 +20,9 @@ export function worldMayRun(): boolean {
  * death is pending. Confirming abandons the run for the hub: no result screen, no award.
  */
 export class PauseUI extends BaseUI {
+  /** Set from the confirm to the next opening: the run is left for the hub, where the world stays stopped. */
+  private _toHub = false;
+
   private node<T extends Node = Node>(name: string): T | null {
     return (this.owner as Node | null)?.findChild<T>(name) ?? null;
   }
@@ -30,12 +33,13 @@ export class PauseUI extends BaseUI {
   }
 
   override onEnable(): void {
+    this._toHub = false;
     Game.Stop();
     PlatformManager.Instance.showFeedAd(EBannerAdPos.暂停界面);
   }
 
   override onDisable(): void {
-    if (worldMayRun()) Game.Run();
+    if (!this._toHub && worldMayRun()) Game.Run();
   }
 
   onCancel(): void {
@@ -43,6 +47,7 @@ export class PauseUI extends BaseUI {
   }
 
   onConfirm(): void {
+    this._toHub = true;
     this.leave();
     SceneManager.Instance.enterStartScene(() => PlatformManager.Instance.showInterstitialAd());
   }

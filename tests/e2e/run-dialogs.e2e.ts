@@ -164,3 +164,24 @@ test("map 1's top floor cleared: the success screen, its first-clear award grant
   await page.screenshot({ path: info.outputPath("success-hub-phone.png") });
   expect(unexpected(w)).toEqual([]);
 });
+
+test("the battle screen's pause: going on closes it, confirming leaves the run for the hub", async ({ page }, info) => {
+  test.setTimeout(120_000);
+  const w = await enterFloor(page, 1);
+  const pauseAt = async () => {
+    const r = (await battle<Record<string, { x: number; y: number; width: number; height: number } | null>>(page, "controlRects")).btnPause!;
+    await page.waitForTimeout(350);
+    await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+    await expect.poll(() => shown(page, "pause")).toBe(true);
+  };
+  await pauseAt();
+  await page.screenshot({ path: info.outputPath("pause-phone.png") });
+  await press(page, "pause", "btnCancel");
+  await expect.poll(() => shown(page, "pause")).toBe(false);
+  expect(await hubOpen(page)).toBe(false);
+  await pauseAt();
+  await press(page, "pause", "btnConfirm");
+  await expect.poll(() => hubOpen(page), { timeout: 20_000 }).toBe(true);
+  expect([await shown(page, "success"), await shown(page, "fail")]).toEqual([false, false]);
+  expect(unexpected(w)).toEqual([]);
+});

@@ -45,12 +45,12 @@ const TIPS = [
   "4. 装备品质从低到高依次为：普通、优秀、精良、史诗、传说、神话。",
 ];
 const SW = 620;
-export const suspendLayout: Entry = dialog("view/PauseUI", "圣殿小课堂", SW, 620, [
-  img(D + "well.png", { sizeGrid: "16,16,16,16", x: 30, y: 70, width: SW - 60, height: 364 }, [
-    label(TIPS.join("\n"), { name: "labelTips", x: 26, y: 24, width: SW - 112, height: 320, wordWrap: true, leading: 22, fontSize: 30, color: "#fff3cf" }),
+export const suspendLayout: Entry = dialog("view/PauseUI", "圣殿小课堂", SW, 650, [
+  img(D + "well.png", { sizeGrid: "16,16,16,16", x: 30, y: 70, width: SW - 60, height: 396 }, [
+    label(TIPS.join("\n"), { name: "labelTips", x: 26, y: 24, width: SW - 112, height: 350, wordWrap: true, leading: 22, fontSize: 30, color: "#fff3cf" }),
   ]),
-  pill("btnConfirm", "blue", "返回主页", { width: 250, x: 40, y: 480 }),
-  pill("btnCancel", "green", "继续游戏", { width: 250, x: 330, y: 480 }),
+  pill("btnConfirm", "blue", "返回主页", { width: 250, x: 40, y: 508 }),
+  pill("btnCancel", "green", "继续游戏", { width: 250, x: 330, y: 508 }),
 ]);
 
 /** A titled row of award cells; the list's width is set by its screen. */
