@@ -35,7 +35,7 @@ const SKILL_EVERY_MS = 1000;
 const DODGE_MS = 450;
 /** The enemies' states that end in a blow. */
 const SWINGS = [FSMStateID.StateAttack, FSMStateID.StateSkill1, FSMStateID.StateSkill2];
-/** Console lines of dialogs whose layouts have not landed yet (perks, floor title, bag). */
+/** Console lines of dialogs whose layouts have not landed yet (floor title, bag). */
 const KNOWN = ["res/dialog/"];
 
 export interface FloorReport {
