@@ -42,6 +42,13 @@ import { StartSceneView } from "../view/StartSceneView";
 import { ShopUI } from "../view/ShopUI";
 import { EquipUI } from "../view/EquipUI";
 import { EquipMenuBox } from "../view/EquipMenuBox";
+import { PauseUI } from "../view/PauseUI";
+import { ReviveUI } from "../view/ReviveUI";
+import { RandomSkillUI } from "../view/RandomSkillUI";
+import { LevelSuccess } from "../view/LevelSuccess";
+import { LevelFail } from "../view/LevelFail";
+import { ItemAwardUI } from "../view/ItemAwardUI";
+import { ConfirmDialogUI } from "../view/ConfirmDialogUI";
 import { UIAdapter } from "../core/UIAdapter";
 import { Skill002 } from "../battle/Skill002";
 import { Skill003 } from "../battle/Skill003";
@@ -74,27 +81,27 @@ export type RegistryEntry = readonly [key: string, className: string, cls: AnyCl
 export const SCRIPT_ENTRIES: readonly RegistryEntry[] = [
   ["view/LoadingUI", "LoadingUI", null],
   ["view/BigWheelUI", "BigWheelUI", BigWheelUI],
-  ["view/ConfirmDialogUI", "ConfirmDialogUI", null],
+  ["view/ConfirmDialogUI", "ConfirmDialogUI", ConfirmDialogUI],
   ["view/GameEquipMenuUI", "GameEquipMenuUI", GameEquipMenuUI],
   ["view/GuideMessageUI", "GuideMessageUI", null],
-  ["view/ItemAwardUI", "ItemAwardUI", null],
+  ["view/ItemAwardUI", "ItemAwardUI", ItemAwardUI],
   ["view/ComicUI", "ComicUI", null],
   ["view/LevelEnemyInfoUI", "LevelEnemyInfoUI", null],
   ["view/LevelEquipAwardUI", "LevelEquipAwardUI", null],
   ["view/LevelEquipBoxUI", "LevelEquipBoxUI", LevelEquipBoxUI],
-  ["view/LevelFail", "LevelFail", null],
+  ["view/LevelFail", "LevelFail", LevelFail],
   ["view/LevelLoading", "LevelLoadingUI", null],
-  ["view/LevelSuccess", "LevelSuccess", null],
+  ["view/LevelSuccess", "LevelSuccess", LevelSuccess],
   ["view/MoreCoinUI", "MoreCoinUI", MoreCoinUI],
   ["view/MoreDiamondUI", "MoreDiamondUI", MoreDiamondUI],
   ["view/MoreEnergyUI", "MoreEnergyUI", MoreEnergyUI],
   ["view/MoreEStoneUI", "MoreEStoneUI", MoreEStoneUI],
-  ["view/RandomSkillUI", "RandomSkillUI", null],
-  ["view/ReviveUI", "ReviveUI", null],
+  ["view/RandomSkillUI", "RandomSkillUI", RandomSkillUI],
+  ["view/ReviveUI", "ReviveUI", ReviveUI],
   ["view/SelectLevelUI", "SelectLevelUI", null],
   ["view/SignUI", "SignUI", SignUI],
   ["view/StrengthenUI", "StrengthenUI", StrengthenUI],
-  ["view/PauseUI", "PauseUI", null],
+  ["view/PauseUI", "PauseUI", PauseUI],
   ["view/TresureBoxItem", "TresureBoxItem", TresureBoxItem],
   ["view/TresureBoxUI", "TreasureBoxUI", TreasureBoxUI],
   ["zqlib/popularize/MoreGameBannerS", "MoreGameBannerS", MoreGameBannerS],

@@ -1,6 +1,6 @@
 // The shipped game's entry plus the browser tests' hooks: start a given floor, read the battle screen,
 // the floor's rooms, doors, hero, enemies and stairs, read the hub and what it leaves behind, the shop page, the
-// equipment page and the in-run bag. Built only with the test pages.
+// equipment page, the in-run bag and the run's dialogs. Built only with the test pages.
 import { Engine } from "../../src/engine";
 import { BrowserBackend } from "../../src/engine/browser";
 import "../../src/engine/ui";
@@ -13,6 +13,7 @@ import { installHubPagesTestHook } from "../fixtures/hooks/HubPagesTestHook";
 import { installShopTestHook } from "../fixtures/hooks/ShopTestHook";
 import { installEquipTestHook } from "../fixtures/hooks/EquipTestHook";
 import { installBagTestHook } from "../fixtures/hooks/BagTestHook";
+import { installRunDialogsTestHook } from "../fixtures/hooks/RunDialogsTestHook";
 
 Engine.init(new BrowserBackend());
 startGame();
@@ -23,3 +24,4 @@ installHubPagesTestHook();
 installShopTestHook();
 installEquipTestHook();
 installBagTestHook();
+installRunDialogsTestHook();

@@ -7,6 +7,8 @@ import { strengthenLayout } from "./strengthen";
 import { chestCellPrefab, chestLayout } from "./chest";
 import { wheelLayout } from "./wheel";
 import { gameEquipMenuLayout, levelEquipBoxLayout } from "./equip";
+import { levelFailLayout, levelSuccessLayout, randomSkillLayout, reviveLayout, suspendLayout } from "./run";
+import { confirmLayout, itemAwardLayout } from "./popups";
 import type { Entry } from "./kit";
 
 const publicDir = resolve(import.meta.dirname, "../../public");
@@ -20,6 +22,13 @@ export const layouts: Record<string, Entry> = {
   "res/dialog/GameEquipMenu.json": gameEquipMenuLayout,
   "res/dialog/LevelEquipBox.json": levelEquipBoxLayout,
   "res/prefab/TresureBoxItem.prefab": chestCellPrefab,
+  "res/dialog/RandomSkill.json": randomSkillLayout,
+  "res/dialog/Revive.json": reviveLayout,
+  "res/dialog/Suspend.json": suspendLayout,
+  "res/dialog/LevelSuccess.json": levelSuccessLayout,
+  "res/dialog/LevelFail.json": levelFailLayout,
+  "res/dialog/ConfirmDialog.json": confirmLayout,
+  "res/dialog/ItemAward.json": itemAwardLayout,
 };
 
 export async function build(): Promise<void> {
