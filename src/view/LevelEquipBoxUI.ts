@@ -4,14 +4,13 @@ import { EventType } from "../core/EventType";
 import { UIManager } from "../core/UIManager";
 import { UIS } from "../core/UIS";
 import { UI, NodeEvent, View, type Image, type List, type Node } from "../engine/ui";
-import { PlayerControl } from "../battle/PlayerControl";
 import { BagManager, bagCells } from "../model/BagManager";
 import { EquipManager } from "../model/EquipManager";
 import { Equipment } from "../model/Equipment";
 import { ESlot } from "../model/ESlot";
 import { Game } from "../model/Game";
-import { GameManager } from "../model/GameManager";
 import { PlayerManager } from "../model/PlayerManager";
+import { worldMayRun } from "./worldMayRun";
 
 /** What the better-piece marks read of a piece. */
 export interface MarkPiece {
@@ -157,11 +156,4 @@ export class LevelEquipBoxUI extends BaseUI {
   private promoteAnim(cell: Node) {
     return cell instanceof View ? (cell.animations["promoteAnim"] ?? null) : null;
   }
-}
-
-/** The world runs again only while no death waits for its outcome and the hero lives. */
-function worldMayRun(): boolean {
-  if (GameManager.Instance.deathPending) return false;
-  const hero = PlayerControl.Instance;
-  return !hero || hero.destroyed || hero.alive;
 }

@@ -2,18 +2,11 @@ import { BaseUI } from "../core/BaseUI";
 import { UIManager } from "../core/UIManager";
 import { UIS } from "../core/UIS";
 import type { Node } from "../engine/ui";
-import { PlayerControl } from "../battle/PlayerControl";
 import { SceneManager } from "../dungeon/SceneManager";
 import { Game } from "../model/Game";
-import { GameManager } from "../model/GameManager";
 import { EBannerAdPos } from "../platform/EBannerAdPos";
 import { PlatformManager } from "../platform/PlatformManager";
-
-/** The world may run again unless the hero lies dead or the death flow still waits. */
-export function worldMayRun(): boolean {
-  const hero = PlayerControl.Instance;
-  return !GameManager.Instance.deathPending && !(hero && !hero.alive);
-}
+import { worldMayRun } from "./worldMayRun";
 
 /**
  * The pause: the world stops while it shows and runs again whenever it leaves the stage, unless a
