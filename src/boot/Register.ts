@@ -26,6 +26,11 @@ import { GameSkillBox } from "../view/GameSkillBox";
 import { BigWheelUI } from "../view/BigWheelUI";
 import { GameUI } from "../view/GameUI";
 import { HeroUI } from "../view/HeroUI";
+import { LevelUI } from "../view/LevelUI";
+import { LevelEnemyInfoUI } from "../view/LevelEnemyInfoUI";
+import { LevelEquipAwardUI } from "../view/LevelEquipAwardUI";
+import { LevelLoadingUI } from "../view/LevelLoadingUI";
+import { SelectLevelUI } from "../view/SelectLevelUI";
 import { SkillUI } from "../view/SkillUI";
 import { MoreCoinUI } from "../view/MoreCoinUI";
 import { MoreDiamondUI } from "../view/MoreDiamondUI";
@@ -75,11 +80,11 @@ export const SCRIPT_ENTRIES: readonly RegistryEntry[] = [
   ["view/GuideMessageUI", "GuideMessageUI", null],
   ["view/ItemAwardUI", "ItemAwardUI", null],
   ["view/ComicUI", "ComicUI", null],
-  ["view/LevelEnemyInfoUI", "LevelEnemyInfoUI", null],
-  ["view/LevelEquipAwardUI", "LevelEquipAwardUI", null],
+  ["view/LevelEnemyInfoUI", "LevelEnemyInfoUI", LevelEnemyInfoUI],
+  ["view/LevelEquipAwardUI", "LevelEquipAwardUI", LevelEquipAwardUI],
   ["view/LevelEquipBoxUI", "LevelEquipBoxUI", null],
   ["view/LevelFail", "LevelFail", null],
-  ["view/LevelLoading", "LevelLoadingUI", null],
+  ["view/LevelLoading", "LevelLoadingUI", LevelLoadingUI],
   ["view/LevelSuccess", "LevelSuccess", null],
   ["view/MoreCoinUI", "MoreCoinUI", MoreCoinUI],
   ["view/MoreDiamondUI", "MoreDiamondUI", MoreDiamondUI],
@@ -87,7 +92,7 @@ export const SCRIPT_ENTRIES: readonly RegistryEntry[] = [
   ["view/MoreEStoneUI", "MoreEStoneUI", MoreEStoneUI],
   ["view/RandomSkillUI", "RandomSkillUI", null],
   ["view/ReviveUI", "ReviveUI", null],
-  ["view/SelectLevelUI", "SelectLevelUI", null],
+  ["view/SelectLevelUI", "SelectLevelUI", SelectLevelUI],
   ["view/SignUI", "SignUI", SignUI],
   ["view/StrengthenUI", "StrengthenUI", StrengthenUI],
   ["view/PauseUI", "PauseUI", null],
@@ -176,6 +181,7 @@ export const UNREGISTERED_LAYOUT_KEYS: readonly string[] = [
 export const HUB_PAGE_ENTRIES: readonly RegistryEntry[] = [
   ["view/HeroUI", "HeroUI", HeroUI],
   ["view/SkillUI", "SkillUI", SkillUI],
+  ["view/LevelUI", "LevelUI", LevelUI],
   ["view/ShopUI", "ShopUI", ShopUI],
 ];
 

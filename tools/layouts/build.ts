@@ -6,6 +6,7 @@ import { signLayout } from "./sign";
 import { strengthenLayout } from "./strengthen";
 import { chestCellPrefab, chestLayout } from "./chest";
 import { wheelLayout } from "./wheel";
+import { levelEnemyInfoLayout, levelEquipAwardLayout, levelLoadingLayout, selectLevelLayout } from "./selectLevel";
 import type { Entry } from "./kit";
 
 const publicDir = resolve(import.meta.dirname, "../../public");
@@ -17,6 +18,10 @@ export const layouts: Record<string, Entry> = {
   "res/dialog/TresureBox.json": chestLayout,
   "res/dialog/BigWheel.json": wheelLayout,
   "res/prefab/TresureBoxItem.prefab": chestCellPrefab,
+  "res/dialog/SelectLevel.json": selectLevelLayout,
+  "res/dialog/LevelEnemyInfo.json": levelEnemyInfoLayout,
+  "res/dialog/LevelEquipAward.json": levelEquipAwardLayout,
+  "res/dialog/LevelLoading.json": levelLoadingLayout,
 };
 
 export async function build(): Promise<void> {
