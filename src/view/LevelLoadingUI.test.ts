@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { initHeadless, type HeadlessBackend } from "../engine/headless";
+import type { HeadlessBackend } from "../engine/headless";
 import type { Label, Node } from "../engine/ui";
 import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";

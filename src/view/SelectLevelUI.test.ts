@@ -67,7 +67,7 @@ describe("the floor selection", () => {
     // The preview stands by the middle of floor 1's cell.
     const h = bottom.height;
     expect(node(ui, "boxInfo").y).toBeCloseTo(list.y + 10 * h + h / 2 - list.scrollValue);
-    expect(ui.node("imgTowerName")).toBeTruthy();
+    expect(node(ui, "imgTowerName")).toBeTruthy();
   });
 
   it("the roof shows alone and upper floors carry their ornament by odd and even", async () => {
