@@ -12,20 +12,20 @@ const AREA_H = 256;
  * "dao3" and "dao5" carry each other's pictures.
  */
 const AREAS: readonly (readonly [node: string, picture: number, x: number, y: number])[] = [
-  ["dao1", 1, 24, 700],
-  ["dao2", 2, 396, 520],
-  ["dao3", 5, 24, 350],
-  ["dao4", 4, 396, 178],
+  ["dao1", 1, 24, 644],
+  ["dao2", 2, 396, 484],
+  ["dao3", 5, 24, 322],
+  ["dao4", 4, 396, 160],
   ["dao5", 3, 110, 0],
 ];
 
 /** The trails between areas: centre, turn and the strip's number. */
 const TRAILS: readonly (readonly [x: number, y: number, rotation: number])[] = [
-  [360, 790, -26],
-  [360, 616, 24],
-  [360, 444, -26],
-  [330, 258, 28],
-  [600, 86, 70],
+  [360, 690, -23],
+  [360, 528, 23],
+  [360, 366, -23],
+  [403, 204, 29],
+  [610, 70, 64],
 ];
 
 function area(name: string, n: number, x: number, y: number): Entry {
@@ -54,7 +54,7 @@ const trail = ([x, y, rotation]: readonly [number, number, number], i: number): 
   props: { skin: `res/ui/guanka_zhuangshitiao${i + 1}.png`, x, y, width: 240, height: 48, pivotX: 120, pivotY: 24, rotation, mouseEnabled: false },
 });
 
-/** The world map at 720 x 1280; the map box keeps the middle between the hub's top bar and its tabs. */
+/** The world map at 720 x 1280; the map box keeps the middle between the hub's top bar (140) and its tabs (170). */
 const uiView = {
   type: "View",
   props: { width: 720, height: 1280, mouseThrough: true },
@@ -62,10 +62,10 @@ const uiView = {
     { type: "Image", props: { name: "bg", skin: "res/loading/gk_zhubg.jpg", left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: false } },
     {
       type: "Box",
-      props: { var: "mapBox", centerX: 0, centerY: 4, width: 720, height: 956 },
+      props: { var: "mapBox", centerX: 0, centerY: 10, width: 720, height: 900 },
       child: [...TRAILS.map(trail), ...AREAS.map(([name, n, x, y]) => area(name, n, x, y))],
     },
-    label({ text: "选择区域，开始冒险", centerX: 0, bottom: 178, width: 520, height: 44, fontSize: 28, align: "center", color: "#ffe9a8", alpha: 0.9 }),
+    label({ text: "选择区域，开始冒险", centerX: 0, top: 148, width: 520, height: 44, fontSize: 28, align: "center", color: "#ffe9a8", alpha: 0.9 }),
   ],
 };
 

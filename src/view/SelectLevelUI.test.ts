@@ -64,9 +64,13 @@ describe("the floor selection", () => {
     const second = cellOf(list, 2)!;
     expect(second.getChildByName("middleFloor")!.visible).toBe(true);
     expect([door(second, "dooropen"), door(second, "doorclose")]).toEqual([false, true]);
-    // The preview stands by the middle of floor 1's cell.
+    // The preview points at the middle of floor 1's cell, its box kept inside the tower's view.
     const h = bottom.height;
-    expect(node(ui, "boxInfo").y).toBeCloseTo(list.y + 10 * h + h / 2 - list.scrollValue);
+    const box = node(ui, "boxInfo");
+    expect(ui.previewFloorY).toBeCloseTo(list.y + 10 * h + h / 2 - list.scrollValue);
+    expect(box.y + box.height / 2).toBeCloseTo(list.y + list.height);
+    const pointer = box.getChildByName("pointer")!;
+    expect(box.y - box.height / 2 + pointer.y + pointer.height / 2).toBeCloseTo(ui.previewFloorY);
     expect(node(ui, "imgTowerName")).toBeTruthy();
   });
 
@@ -200,15 +204,14 @@ describe("the floor selection", () => {
     await boot();
     const ui = await open(1);
     const list = ui.tower!;
-    const box = node(ui, "boxInfo");
-    const y0 = box.y;
+    const y0 = ui.previewFloorY;
     list.scrollValue = list.scrollMax - 100;
-    expect(box.y).toBeCloseTo(y0 + 100);
+    expect(ui.previewFloorY).toBeCloseTo(y0 + 100);
     list.scrollValue = 0;
-    const parked = box.y;
+    const parked = ui.previewFloorY;
     expect(list.getCell(list.length - 1)).toBeNull();
     list.scrollValue = 10;
-    expect(box.y).toBe(parked);
+    expect(ui.previewFloorY).toBe(parked);
   });
 
   it("publishes itself and asks for the second guide once it has opened", async () => {

@@ -14,6 +14,8 @@ export const ROOF = -2;
 const TOWER_COUNT = 4;
 const SECOND_GUIDE = 2;
 export const CLOSED_FLOOR_TIP = "请先完成前面的关卡";
+/** The preview's pointer keeps this far from the box's corners. */
+const POINTER_MARGIN = 24;
 
 /** A map's tower list entries, top first: its levels, then the roof, reversed. */
 export function towerEntries(levels: readonly number[]): number[] {
@@ -35,6 +37,8 @@ export class SelectLevelUI extends BaseUI {
   selectLevelID = 1;
   towerLists: (List | null)[] = [];
   levelList: List | null = null;
+  /** Where the preview points: the middle of the selected floor's cell, in the tower's units. */
+  previewFloorY = 0;
 
   protected node<T extends Node = Node>(name: string, from: Node | null = this.owner as Node | null): T | null {
     return from?.findChild<T>(name) ?? null;
@@ -153,10 +157,19 @@ export class SelectLevelUI extends BaseUI {
     if (label) label.text = "第" + floor + "层";
   }
 
+  /**
+   * The preview's place: beside the middle of the floor's cell, kept inside the tower's view so it is never
+   * cut off at the ends; its pointer then slides to stay on the floor.
+   */
   private _placeInfo(list: List, index: number): void {
     const box = this._boxInfo;
     const h = this._cellHeight(list);
-    if (box) box.y = list.y + index * h + h * 0.5 - list.scrollValue;
+    this.previewFloorY = list.y + index * h + h * 0.5 - list.scrollValue;
+    if (!box) return;
+    const half = box.height / 2;
+    box.y = Math.max(list.y + half, Math.min(list.y + list.height - half, this.previewFloorY));
+    const pointer = box.getChildByName("pointer");
+    if (pointer) pointer.y = Math.max(POINTER_MARGIN, Math.min(box.height - POINTER_MARGIN - pointer.height, this.previewFloorY - box.y + half - pointer.height / 2));
   }
 
   /** The preview travels with its floor while that floor's cell shows. */

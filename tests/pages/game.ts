@@ -1,5 +1,5 @@
 // The shipped game's entry plus the browser tests' hooks: start a given floor, read the battle screen,
-// the floor's rooms, doors, hero, enemies and stairs, read the hub and what it leaves behind, and the shop page. Built only with the test pages.
+// the floor's rooms, doors, hero, enemies and stairs, read the hub and what it leaves behind, the shop page, and the floor selection and title card. Built only with the test pages.
 import { Engine } from "../../src/engine";
 import { BrowserBackend } from "../../src/engine/browser";
 import "../../src/engine/ui";
@@ -10,6 +10,7 @@ import { installFloorTestHook } from "../fixtures/hooks/FloorTestHook";
 import { installHubTestHook } from "../fixtures/hooks/HubTestHook";
 import { installHubPagesTestHook } from "../fixtures/hooks/HubPagesTestHook";
 import { installShopTestHook } from "../fixtures/hooks/ShopTestHook";
+import { installRunDialogsTestHook } from "../fixtures/hooks/RunDialogsTestHook";
 
 Engine.init(new BrowserBackend());
 startGame();
@@ -18,3 +19,4 @@ installFloorTestHook();
 installHubTestHook();
 installHubPagesTestHook();
 installShopTestHook();
+installRunDialogsTestHook();

@@ -50,7 +50,7 @@ const previewRow = (caption: string, y: number, list: string, button: string): E
 
 /** The preview beside the selected floor; it stands with its left middle on the floor's line. */
 const boxInfo = img(D + "panel.png", { name: "boxInfo", sizeGrid: "40,40,40,40", x: CELL_W + 12, y: 600, width: INFO_W, height: INFO_H, pivotX: 0, pivotY: INFO_H / 2 }, [
-  img("res/ui/gk_jiantou.png", { x: -30, y: INFO_H / 2 - 30, width: 44, height: 60 }),
+  img("res/ui/gk_jiantou.png", { name: "pointer", x: -30, y: INFO_H / 2 - 30, width: 44, height: 60 }),
   label("第1层", { name: "labelFloor", x: 0, y: 18, width: INFO_W, height: 56, align: "center", valign: "middle", fontSize: 42, bold: true, color: GOLD, stroke: 5, strokeColor: INK }),
   ...previewRow("怪物", 90, "listEnemy", "btnEnemyInfo"),
   ...previewRow("掉落", 250, "listAward", "btnEquipInfo"),
