@@ -28,7 +28,7 @@ export class LevelEnemyInfoUI extends BaseUI {
     }
   }
 
-  /** A row without its enemy row shows its id and nothing else, and says so once per draw. */
+  /** An id without its enemy row shows the id alone and is logged. */
   drawCell(cell: Node, id: string): void {
     const info = EnemyManager.Instance.getEnemyInfo(id);
     const set = (name: string, text: string, color?: string) => {
@@ -42,7 +42,7 @@ export class LevelEnemyInfoUI extends BaseUI {
     if (!info) console.error(`level enemy info: no enemy row "${id}"`);
     set("labelName", info?.name ?? id);
     set("labelDesc", info?.desc ?? "");
-    set("labelSkill", info ? "技能：" + info.skillDesc : "");
+    set("labelSkill", info?.skillDesc ?? "");
     set("labelType", info?.getTypeText() ?? "", info?.getTypeColor() ?? "#ffffff");
   }
 }

@@ -26,7 +26,7 @@ async function start(beforeOpen?: () => void): Promise<LevelLoadingUI> {
   beforeOpen?.();
   registerDialogScripts();
   guides = [];
-  Tutorial.door = { ...NO_TUTORIAL, startLevelStartGuide: (id: string) => void guides.push(id) } as typeof Tutorial.door;
+  Tutorial.door = { ...NO_TUTORIAL, startLevelStartGuide: (id: string) => void guides.push(id) };
   vi.spyOn(LevelManager.Instance, "curLevelId", "get").mockReturnValue(11);
   // Opened with the floor number; its opening takes no time of the countdown that matters here.
   UIManager.Instance.open(UIS.LevelLoadingUI, 4);

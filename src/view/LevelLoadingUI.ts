@@ -1,7 +1,7 @@
 import { BaseUI } from "../core/BaseUI";
 import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";
-import { Tutorial, type GuideDoor } from "../core/Tutorial";
+import { Tutorial } from "../core/Tutorial";
 import { UIManager } from "../core/UIManager";
 import { UIS } from "../core/UIS";
 import { Engine } from "../engine";
@@ -13,12 +13,6 @@ import { LevelManager } from "../model/LevelManager";
 const START_TIME = 3;
 /** The card closes once the count is below this and the floor has loaded. */
 const END_TIME = -1;
-
-/** The tutorial's level-start guide, once the tutorial brings it. */
-function startLevelStartGuide(levelId: string): void {
-  const door = Tutorial.door as GuideDoor & { startLevelStartGuide?: (id: string) => void };
-  if (typeof door.startLevelStartGuide === "function") door.startLevelStartGuide(levelId);
-}
 
 /**
  * The floor's title card while it loads: a countdown from 3 s that runs twice as fast once the floor's
@@ -67,7 +61,7 @@ export class LevelLoadingUI extends BaseUI {
       this._closing = true;
       UIManager.Instance.close(UIS.LevelLoadingUI);
       const level = LevelManager.Instance.curLevelId;
-      if (level !== undefined) startLevelStartGuide(String(level));
+      if (level !== undefined) Tutorial.door.startLevelStartGuide?.(String(level));
     }
   }
 }

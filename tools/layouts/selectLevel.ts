@@ -95,7 +95,8 @@ export const levelEnemyInfoLayout: Entry = dialog("view/LevelEnemyInfoUI", "本�
       label("", { name: "labelName", x: 160, y: 14, width: 220, height: 44, valign: "middle", fontSize: 32, bold: true, color: "#ffffff", stroke: 4, strokeColor: INK }),
       label("", { name: "labelType", x: 390, y: 14, width: 190, height: 44, valign: "middle", fontSize: 28, bold: true, stroke: 4, strokeColor: INK }),
       label("", { name: "labelDesc", x: 160, y: 62, width: 410, height: 64, fontSize: 24, color: PALE, wordWrap: true, leading: 4 }),
-      label("", { name: "labelSkill", x: 160, y: 128, width: 410, height: 32, fontSize: 24, color: "#c9b8ff" }),
+      label("技能：", { x: 160, y: 128, width: 80, height: 32, fontSize: 24, color: "#c9b8ff" }),
+      label("", { name: "labelSkill", x: 232, y: 128, width: 338, height: 32, fontSize: 24, color: "#c9b8ff" }),
     ]),
   }),
 ]);
