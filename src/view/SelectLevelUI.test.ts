@@ -246,6 +246,7 @@ describe("the floor selection", () => {
     const enter = vi.spyOn(LevelManager.Instance, "enterMap");
     const ui = await open(1);
     expect(node<List>(ui, "listEnemy").length).toBe(0);
+    expect(errors.mock.calls.some((c) => String(c[0]).includes("plays level 1, which has no row"))).toBe(true);
     tap(b, node(ui, "btnStart"));
     expect(enter).not.toHaveBeenCalled();
     expect(UIManager.Instance.isVisible(UIS.SelectLevel)).toBe(true);

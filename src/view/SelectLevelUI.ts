@@ -147,6 +147,7 @@ export class SelectLevelUI extends BaseUI {
     this.selectLevelID = levelId;
     console.log("select level : " + levelId);
     const lm = LevelManager.Instance;
+    if (!lm.infos[String(levelId)]) console.error(`select level: floor ${floor} of map ${this.curMapID} plays level ${levelId}, which has no row`);
     const enemies = this.node<List>("listEnemy");
     if (enemies) enemies.array = lm.getLevelSortedEnemyIDs(levelId);
     const awards = this.node<List>("listAward");
