@@ -21,6 +21,13 @@ async function once(warm: boolean): Promise<number> {
       const k = box.width / 720;
       const h = box.height / k;
       const at = (x: number, y: number) => page.mouse.click(box.x + x * k, box.y + y * k);
+      // The sign-in dialog greets a fresh store's hub and takes the taps: its close button first.
+      type SignHub = { __hub?: { state(): { sign: boolean }; points(): { signClose: { x: number; y: number } | null } } };
+      await page.waitForFunction(() => (window as unknown as SignHub).__hub?.state().sign === true, null, { timeout: 30_000 });
+      await page.waitForTimeout(500);
+      const close = await page.evaluate(() => (window as unknown as SignHub).__hub!.points().signClose);
+      if (close) await page.mouse.click(close.x, close.y);
+      await page.waitForTimeout(500);
       await at(360, h - 87); // the 冒险 tab
       await page.waitForTimeout(600);
       await at(174, (h - 900) / 2 + 10 + 754); // the first area: its floor selection

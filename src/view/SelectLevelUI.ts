@@ -50,6 +50,8 @@ export class SelectLevelUI extends BaseUI {
 
   override onAwake(): void {
     (UI.stage as unknown as Record<string, unknown>)[SelectLevelUI.StageScreenName] = this;
+    // Every run starts here: the title card's layout and pictures load now, not with the floor's models.
+    void UI.dialogs.load(UIS.LevelLoadingUI.url!);
     for (let i = 1; i <= TOWER_COUNT; i++) {
       const list = this.node<List>("tower" + i);
       this.towerLists.push(list);
