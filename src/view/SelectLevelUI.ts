@@ -155,7 +155,7 @@ export class SelectLevelUI extends BaseUI {
     const awards = this.node<List>("listAward");
     if (awards) awards.array = lm.getLevelDropInfos(levelId) ?? [];
     this._placeInfo(list, index);
-    (this.owner as View | null)?.animations?.["showAnim"]?.play(0, false);
+    this.showAnim?.play(0, false);
     const label = this._boxInfo ? this.node<Label>("labelFloor", this._boxInfo) : null;
     if (label) label.text = "第" + floor + "层";
   }
@@ -204,12 +204,12 @@ export class SelectLevelUI extends BaseUI {
     if (icon) icon.skin = skin ?? "";
   }
 
-  /** The tower list shown now; tests and the tutorial read it. */
+  /** The tower list of the map on show. */
   get tower(): List | null {
     return this.levelList;
   }
 
-  /** The preview's entrance; a closed dialog keeps it. */
+  /** The preview box's entrance, played once at each new selection. */
   get showAnim(): Timeline | null {
     return (this.owner as View | null)?.animations?.["showAnim"] ?? null;
   }
