@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Engine } from "../engine";
 import { initHeadless, type HeadlessBackend } from "../engine/headless";
 import { UI, type Label, type List, type Node } from "../engine/ui";
 import { DataManager } from "../core/DataManager";
@@ -212,6 +213,20 @@ describe("the floor selection", () => {
     expect(list.getCell(list.length - 1)).toBeNull();
     list.scrollValue = 10;
     expect(ui.previewFloorY).toBe(parked);
+  });
+
+  it.each([[390, 844], [1280, 800], [390, 640]])("after a resize to %i x %i the preview stays inside the tower's view, pointing at its floor", async (w, h) => {
+    await boot();
+    const ui = await open(1);
+    Engine.stage.resize(w, h);
+    frames(b, 100);
+    const list = ui.tower!;
+    const box = node(ui, "boxInfo");
+    const cell = cellOf(list, 1)!;
+    const floorY = list.y + (list.length - 1) * cell.height + cell.height / 2 - list.scrollValue;
+    expect(ui.previewFloorY).toBeCloseTo(floorY);
+    expect(box.y - box.height / 2).toBeGreaterThanOrEqual(list.y - 0.01);
+    expect(box.y + box.height / 2).toBeLessThanOrEqual(list.y + list.height + 0.01);
   });
 
   it("publishes itself and asks for the second guide once it has opened", async () => {

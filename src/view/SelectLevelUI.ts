@@ -3,7 +3,7 @@ import { ListDirection } from "../core/ListDirection";
 import { Tutorial } from "../core/Tutorial";
 import { UIManager } from "../core/UIManager";
 import { UIS } from "../core/UIS";
-import { UI, ScrollBar, type Image, type Label, type List, type Node, type Timeline, type View } from "../engine/ui";
+import { Node, UI, ScrollBar, type Image, type Label, type List, type Timeline, type View } from "../engine/ui";
 import { EnemyManager } from "../battle/EnemyManager";
 import { EquipManager } from "../model/EquipManager";
 import { LevelManager } from "../model/LevelManager";
@@ -59,6 +59,8 @@ export class SelectLevelUI extends BaseUI {
       this.initList(list, (cell, index) => this.drawTowerCell(list, cell, index));
       list.selectHandler = (index: number) => this._onTowerSelect(list, index);
       list.scrollBar.on(ScrollBar.CHANGE, this, () => this._followScroll(list));
+      // The tower follows the stage's height: the preview keeps to its floor and inside the new view.
+      list.on(Node.RESIZE, this, () => this._followScroll(list));
     }
     const enemies = this.node<List>("listEnemy");
     if (enemies) {
