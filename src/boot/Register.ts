@@ -28,6 +28,11 @@ import { GameUI } from "../view/GameUI";
 import { GameEquipMenuUI } from "../view/GameEquipMenuUI";
 import { LevelEquipBoxUI } from "../view/LevelEquipBoxUI";
 import { HeroUI } from "../view/HeroUI";
+import { LevelUI } from "../view/LevelUI";
+import { LevelEnemyInfoUI } from "../view/LevelEnemyInfoUI";
+import { LevelEquipAwardUI } from "../view/LevelEquipAwardUI";
+import { LevelLoadingUI } from "../view/LevelLoadingUI";
+import { SelectLevelUI } from "../view/SelectLevelUI";
 import { SkillUI } from "../view/SkillUI";
 import { MoreCoinUI } from "../view/MoreCoinUI";
 import { MoreDiamondUI } from "../view/MoreDiamondUI";
@@ -86,11 +91,11 @@ export const SCRIPT_ENTRIES: readonly RegistryEntry[] = [
   ["view/GuideMessageUI", "GuideMessageUI", null],
   ["view/ItemAwardUI", "ItemAwardUI", ItemAwardUI],
   ["view/ComicUI", "ComicUI", null],
-  ["view/LevelEnemyInfoUI", "LevelEnemyInfoUI", null],
-  ["view/LevelEquipAwardUI", "LevelEquipAwardUI", null],
+  ["view/LevelEnemyInfoUI", "LevelEnemyInfoUI", LevelEnemyInfoUI],
+  ["view/LevelEquipAwardUI", "LevelEquipAwardUI", LevelEquipAwardUI],
   ["view/LevelEquipBoxUI", "LevelEquipBoxUI", LevelEquipBoxUI],
   ["view/LevelFail", "LevelFail", LevelFail],
-  ["view/LevelLoading", "LevelLoadingUI", null],
+  ["view/LevelLoading", "LevelLoadingUI", LevelLoadingUI],
   ["view/LevelSuccess", "LevelSuccess", LevelSuccess],
   ["view/MoreCoinUI", "MoreCoinUI", MoreCoinUI],
   ["view/MoreDiamondUI", "MoreDiamondUI", MoreDiamondUI],
@@ -98,7 +103,7 @@ export const SCRIPT_ENTRIES: readonly RegistryEntry[] = [
   ["view/MoreEStoneUI", "MoreEStoneUI", MoreEStoneUI],
   ["view/RandomSkillUI", "RandomSkillUI", RandomSkillUI],
   ["view/ReviveUI", "ReviveUI", ReviveUI],
-  ["view/SelectLevelUI", "SelectLevelUI", null],
+  ["view/SelectLevelUI", "SelectLevelUI", SelectLevelUI],
   ["view/SignUI", "SignUI", SignUI],
   ["view/StrengthenUI", "StrengthenUI", StrengthenUI],
   ["view/PauseUI", "PauseUI", PauseUI],
@@ -188,6 +193,7 @@ export const HUB_PAGE_ENTRIES: readonly RegistryEntry[] = [
   ["view/HeroUI", "HeroUI", HeroUI],
   ["view/SkillUI", "SkillUI", SkillUI],
   ["view/EquipUI", "EquipUI", EquipUI],
+  ["view/LevelUI", "LevelUI", LevelUI],
   ["view/ShopUI", "ShopUI", ShopUI],
 ];
 

@@ -9,6 +9,8 @@ export interface GuideDoor {
   startUpgradeGuide(): boolean;
   /** Calls done once the level's level-end guide has run, or at once when there is none to run. */
   startLevelEndGuide(levelId: string, done: () => void): void;
+  /** A floor's title card closed: the level's level-start guide, if any is due. Absent until the tutorial brings it. */
+  startLevelStartGuide?(levelId: string): void;
   /** An enemy died: its death guide, if any. */
   startEnemyDieGuideGuide(enemyId: string): void;
   /** A boss appeared: its appearance guide, if any. */

@@ -1,6 +1,7 @@
 // The shipped game's entry plus the browser tests' hooks: start a given floor, read the battle screen,
 // the floor's rooms, doors, hero, enemies and stairs, read the hub and what it leaves behind, the shop page, the
-// equipment page, the in-run bag and the run's dialogs. Built only with the test pages.
+// equipment page, the in-run bag, the floor selection with its title card and the run's dialogs. Built only with
+// the test pages.
 import { Engine } from "../../src/engine";
 import { BrowserBackend } from "../../src/engine/browser";
 import "../../src/engine/ui";
@@ -14,6 +15,7 @@ import { installShopTestHook } from "../fixtures/hooks/ShopTestHook";
 import { installEquipTestHook } from "../fixtures/hooks/EquipTestHook";
 import { installBagTestHook } from "../fixtures/hooks/BagTestHook";
 import { installRunDialogsTestHook } from "../fixtures/hooks/RunDialogsTestHook";
+import { installFloorSelectTestHook } from "../fixtures/hooks/FloorSelectTestHook";
 
 Engine.init(new BrowserBackend());
 startGame();
@@ -25,3 +27,4 @@ installShopTestHook();
 installEquipTestHook();
 installBagTestHook();
 installRunDialogsTestHook();
+installFloorSelectTestHook();

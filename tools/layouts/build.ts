@@ -9,6 +9,7 @@ import { wheelLayout } from "./wheel";
 import { gameEquipMenuLayout, levelEquipBoxLayout } from "./equip";
 import { levelFailLayout, levelSuccessLayout, randomSkillLayout, reviveLayout, suspendLayout } from "./run";
 import { confirmLayout, itemAwardLayout } from "./popups";
+import { levelEnemyInfoLayout, levelEquipAwardLayout, levelLoadingLayout, selectLevelLayout } from "./selectLevel";
 import type { Entry } from "./kit";
 
 const publicDir = resolve(import.meta.dirname, "../../public");
@@ -29,6 +30,10 @@ export const layouts: Record<string, Entry> = {
   "res/dialog/LevelFail.json": levelFailLayout,
   "res/dialog/ConfirmDialog.json": confirmLayout,
   "res/dialog/ItemAward.json": itemAwardLayout,
+  "res/dialog/SelectLevel.json": selectLevelLayout,
+  "res/dialog/LevelEnemyInfo.json": levelEnemyInfoLayout,
+  "res/dialog/LevelEquipAward.json": levelEquipAwardLayout,
+  "res/dialog/LevelLoading.json": levelLoadingLayout,
 };
 
 export async function build(): Promise<void> {
