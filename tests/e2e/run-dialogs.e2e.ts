@@ -79,6 +79,8 @@ async function enterFloor(page: Page, floor: number): Promise<ReturnType<typeof 
   await closeSignIn(page);
   await battle(page, "startFloor", 1, floor);
   await expect.poll(() => run(page, "heroAlive"), { timeout: 30_000 }).toBe(true);
+  // The floor's title card takes the taps until it closes.
+  await expect.poll(async () => (await battle<{ titleCard: boolean }>(page, "state")).titleCard, { timeout: 20_000 }).toBe(false);
   await battle(page, "boostHero", 50);
   return w;
 }
