@@ -1,12 +1,28 @@
-// Tap on the hub's 冒险 tab's "开始冒险" button to the first battle frame drawn, on the test page of the
-// built game at 390 x 844, DPR 2: with the warm-up (context, battle scene and hero compiled the first time
-// the hub shows) against "?warmup=0", in alternate rounds in one run. The hub shows for 2 s first, as a
-// player reads it.
+// Entering the first floor from the hub to the first battle frame drawn, on the test page of the built game
+// at 390 x 844, DPR 2: with the warm-up (context, the battle scene, the hero and the next floor's rooms,
+// walls, doors and enemies fetched and compiled while the hub shows) against "?warmup=0", in alternate
+// rounds in one run. The hub shows for 2 s first, as a player reads it (the sign-in dialog closed, the
+// 冒险 tab open); then the floor is entered the way the world map's and the stand-in button's taps
+// enter it (the hook's startFloor: whichever control the hub has, it ends in the same call).
+import type { Page } from "@playwright/test";
 import { median, withPage } from "./browser";
 import { installProbe, type Probe } from "./glProbe";
 import { goal } from "./goals";
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+
+type SignHook = { state(): { sign: boolean }; points(): { signClose: { x: number; y: number } | null } };
+
+/** The sign-in dialog greets the hub on a fresh save: closed by its button, as a player does. */
+async function closeSign(page: Page): Promise<void> {
+  const open = () => page.evaluate(() => (globalThis as unknown as { __hub?: SignHook }).__hub?.state().sign ?? false);
+  for (let i = 0; i < 50 && !(await open()); i++) await page.waitForTimeout(100);
+  if (!(await open())) return;
+  await page.waitForTimeout(500); // the dialog's opening and its buttons' guard
+  const p = await page.evaluate(() => (globalThis as unknown as { __hub: SignHook }).__hub.points().signClose);
+  if (p) await page.mouse.click(p.x, p.y);
+  for (let i = 0; i < 30 && (await open()); i++) await page.waitForTimeout(100);
+}
 
 async function once(warm: boolean): Promise<number> {
   return withPage(
@@ -21,15 +37,19 @@ async function once(warm: boolean): Promise<number> {
       const k = box.width / 720;
       const h = box.height / k;
       const at = (x: number, y: number) => page.mouse.click(box.x + x * k, box.y + y * k);
+      await closeSign(page);
       await at(360, h - 87); // the 冒险 tab
       await page.waitForTimeout(2000);
       await page.evaluate(() => {
-        const w = window as unknown as { __probe: Probe; __battle?: { state(): { roomIndex: number } } };
-        w.__probe.waitFor = () => (w.__battle?.state().roomIndex ?? -1) >= 0;
+        const w = window as unknown as {
+          __probe: Probe;
+          __battle: { state(): { roomIndex: number }; startFloor(m: number, f: number): void };
+        };
+        w.__probe.waitFor = () => w.__battle.state().roomIndex >= 0;
         w.__probe.hit = 0;
         w.__probe.armed = performance.now();
+        w.__battle.startFloor(1, 1);
       });
-      await at(360, h / 2 + 120); // 开始冒险
       await page.waitForFunction(() => (window as unknown as { __probe: Probe }).__probe.hit > 0, null, {
         timeout: 60_000,
         polling: 50,
@@ -52,8 +72,8 @@ export async function run(): Promise<void> {
     for (const w of i % 2 ? [false, true] : [true, false]) (w ? warm : cold).push(await once(w));
   }
   console.log(
-    `  tap -> first battle frame: warm-up ${median(warm).toFixed(0)} ms (${warm.map((x) => x.toFixed(0)).join(", ")}), ` +
+    `  hub -> first battle frame: warm-up ${median(warm).toFixed(0)} ms (${warm.map((x) => x.toFixed(0)).join(", ")}), ` +
       `none ${median(cold).toFixed(0)} ms (${cold.map((x) => x.toFixed(0)).join(", ")})`,
   );
-  goal("tap -> first battle frame, warm-up / none", median(warm) / median(cold), 0.5);
+  goal("hub -> first battle frame, warm-up / none", median(warm) / median(cold), 0.5);
 }

@@ -1,8 +1,8 @@
 // Twelve floors in the browser (the built game's test page at 390 x 844, DPR 2): each floor entered from
 // the hub the way the world map enters it, its rooms fought through the hook (enemies come, all die, loot
 // drops, the hero walks on), then torn down by going back to the hub the game's own way. Live WebGL
-// textures, buffers, programs and framebuffers and the JS heap are read at each floor's first room and in
-// the hub after it. The run goes round twice: the first lap fills the run-long caches (each new enemy's,
+// textures, buffers, programs and framebuffers and the JS heap are read at each floor's first room, after
+// its fight and in the hub after it. The run goes round twice: the first lap fills the run-long caches (each new enemy's,
 // effect's and room's prefab stays cached and uploaded), so the second lap must end where the first did
 // (goal: growth 0).
 import type { Page } from "@playwright/test";
@@ -86,10 +86,13 @@ export async function run(): Promise<void> {
             console.log(`  ${label} did not open; last lines: ${logs.slice(-5).join(" | ")}`);
             throw e;
           });
-          const c = await counts(page);
-          rows.push(row(label, c));
-          if (n === FLOORS) lastFloor.push(c);
+          rows.push(row(label, await counts(page)));
           await fight(page);
+          // Compared after the fight: at the first room a lap that loads from the cache is further on
+          // (more enemies, bars and loot uploaded) than one that fetches, so that reading differs by timing.
+          const c = await counts(page);
+          rows.push(row("  after its fight", c));
+          if (n === FLOORS) lastFloor.push(c);
           await leave(page);
           const h = await counts(page);
           rows.push(row("  hub after it", h));
@@ -97,7 +100,7 @@ export async function run(): Promise<void> {
         }
       }
       console.log(rows.join("\n"));
-      growth(`floor ${FLOORS}, lap 2 - lap 1`, lastFloor[0], lastFloor[1]);
+      growth(`floor ${FLOORS} after its fight, lap 2 - lap 1`, lastFloor[0], lastFloor[1]);
       growth("hub after lap 2 - hub after lap 1", hubAfter[0], hubAfter[1]);
     },
     { width: 390, height: 844 },

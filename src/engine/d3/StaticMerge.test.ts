@@ -11,6 +11,7 @@ import {
   Raycaster,
   Vector3,
   type BufferGeometry,
+  type Material,
 } from "three";
 import { initHeadless } from "../headless";
 import { Animator } from "./Animator";
@@ -23,7 +24,7 @@ beforeEach(() => {
 
 const lambert = () => new MeshLambertMaterial({ vertexColors: true, flatShading: true });
 
-function box(name: string, x: number, mat = lambert()): Mesh {
+function box(name: string, x: number, mat: Material = lambert()): Mesh {
   const m = new Mesh(new BoxGeometry(1, 1, 1), mat);
   m.name = name;
   m.position.set(x, 0.5, 0);
