@@ -1,4 +1,4 @@
-import { Matrix4, Mesh, type BufferGeometry, type Material, type Object3D, type Texture } from "three";
+import { Matrix4, Mesh, PropertyBinding, type BufferGeometry, type Material, type Object3D, type Texture } from "three";
 import { mergeGeometries } from "three/examples/jsm/utils/BufferGeometryUtils.js";
 import { Animator } from "./Animator";
 
@@ -15,8 +15,8 @@ function animatedNodes(roots: readonly Object3D[]): Set<Object3D> {
     root.traverse((n) => {
       for (const clip of n.animations) {
         for (const t of clip.tracks) {
-          const name = t.name.slice(0, t.name.lastIndexOf("."));
-          const targets = name === "" ? [n] : [n.getObjectByName(name), root.getObjectByName(name)];
+          const name = PropertyBinding.parseTrackName(t.name).nodeName;
+          const targets = !name ? [n] : [n.getObjectByName(name), root.getObjectByName(name)];
           for (const target of targets) target?.traverse((m) => moving.add(m));
         }
       }
