@@ -5,7 +5,7 @@
 // interval, main-thread work, draws and triangles, unthrottled and at 4x CPU throttling; the hook's
 // waited-out frames give the frame time compared.
 import type { Page } from "@playwright/test";
-import { median, withPage } from "./browser";
+import { closeSign, median, withPage } from "./browser";
 import { installProbe, type Probe, type ProbeFrame } from "./glProbe";
 import { goal, percentile } from "./goals";
 
@@ -57,6 +57,8 @@ async function once(floor: number, legacy: boolean): Promise<Round> {
       await page.waitForFunction(`!!${hook}`, null, { timeout: 60_000 });
       for (let i = 0; i < 600 && !logs.some((l) => l.includes("start-up: start scene entered")); i++)
         await page.waitForTimeout(100);
+      // Closed as a player closes it: left open it would paint over the battle.
+      await closeSign(page);
       await page.evaluate(`${hook}.startFloor(1, ${floor})`);
       await page.waitForFunction(`${hook}.state().roomIndex >= 0`, null, { timeout: 60_000, polling: 200 });
       if (floor === BOSS_FLOOR) await toLastRoom(page);

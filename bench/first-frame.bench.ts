@@ -4,25 +4,11 @@
 // rounds in one run. The hub shows for 2 s first, as a player reads it (the sign-in dialog closed, the
 // 冒险 tab open); then the floor is entered the way the world map's and the stand-in button's taps
 // enter it (the hook's startFloor: whichever control the hub has, it ends in the same call).
-import type { Page } from "@playwright/test";
-import { median, withPage } from "./browser";
+import { closeSign, median, withPage } from "./browser";
 import { installProbe, type Probe } from "./glProbe";
 import { goal } from "./goals";
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-
-type SignHook = { state(): { sign: boolean }; points(): { signClose: { x: number; y: number } | null } };
-
-/** The sign-in dialog greets the hub on a fresh save: closed by its button, as a player does. */
-async function closeSign(page: Page): Promise<void> {
-  const open = () => page.evaluate(() => (globalThis as unknown as { __hub?: SignHook }).__hub?.state().sign ?? false);
-  for (let i = 0; i < 50 && !(await open()); i++) await page.waitForTimeout(100);
-  if (!(await open())) return;
-  await page.waitForTimeout(500); // the dialog's opening and its buttons' guard
-  const p = await page.evaluate(() => (globalThis as unknown as { __hub: SignHook }).__hub.points().signClose);
-  if (p) await page.mouse.click(p.x, p.y);
-  for (let i = 0; i < 30 && (await open()); i++) await page.waitForTimeout(100);
-}
 
 async function once(warm: boolean): Promise<number> {
   return withPage(

@@ -6,7 +6,7 @@
 // effect's and room's prefab stays cached and uploaded), so the second lap must end where the first did
 // (goal: growth 0).
 import type { Page } from "@playwright/test";
-import { withPage } from "./browser";
+import { closeSign, withPage } from "./browser";
 import { installProbe, type Probe, type ProbeLive } from "./glProbe";
 import { goal } from "./goals";
 
@@ -75,6 +75,7 @@ export async function run(): Promise<void> {
       const logs: string[] = [];
       page.on("console", (m) => logs.push(m.text()));
       await page.waitForFunction(`!!${hook} && !!${hub} && ${hub}.state().open`, null, { timeout: 60_000, polling: 200 });
+      await closeSign(page);
       await page.waitForTimeout(1500); // the showcase's first uploads
       const rows: string[] = [];
       const lastFloor: Live[] = [];
