@@ -98,6 +98,7 @@ describe("mergeStatic", () => {
     }],
     ["it is hidden", (g: Group) => void (g.getObjectByName("b")!.visible = false)],
     ["it has children", (g: Group) => void g.getObjectByName("b")!.add(new Object3D())],
+    ["it is mirrored", (g: Group) => void (g.getObjectByName("b")!.scale.x = -1)],
     ["its shadow differs", (g: Group) => void ((g.getObjectByName("b") as Mesh).castShadow = false)],
     ["its colour differs", (g: Group) => void ((g.getObjectByName("b") as Mesh).material as MeshLambertMaterial).color.setHex(0xff0000)],
   ])("leaves a mesh alone when %s", (_name, change) => {

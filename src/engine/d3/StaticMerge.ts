@@ -76,7 +76,7 @@ function mergeable(n: Object3D, moving: Set<Object3D>): n is Mesh {
  * Draw calls: the still meshes of `root` and of `extra` trees (placed already, e.g. a room's walls) are
  * merged into one mesh per material and shadow flags, added under `root` in its space. The originals are
  * only hidden, so names, colliders, picking and scripts see the same tree as before; anything a clip
- * moves, skinned meshes, hidden meshes and meshes with children stay as they are. Returns the meshes made.
+ * moves, skinned, hidden or mirrored meshes and meshes with children stay as they are. Returns the meshes made.
  */
 export function mergeStatic(root: Object3D, extra: readonly Object3D[] = []): Mesh[] {
   const trees = [root, ...extra];
@@ -89,6 +89,8 @@ export function mergeStatic(root: Object3D, extra: readonly Object3D[] = []): Me
     tree.traverse((n) => {
       if (!mergeable(n, moving) || !shownUpTo(n, tree)) return;
       const m = n as Mesh;
+      // A mirrored mesh baked into the others would turn its faces inside out.
+      if (local.multiplyMatrices(inverse, m.matrixWorld).determinant() < 0) return;
       const key = [materialKey(m.material as Material), geometryKey(m.geometry), m.castShadow, m.receiveShadow, m.renderOrder, m.layers.mask, m.frustumCulled].join("#");
       const list = groups.get(key);
       if (list) list.push(m);
