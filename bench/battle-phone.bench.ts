@@ -1,17 +1,19 @@
-// The battle as a phone plays it: the built game's test page at 390 x 844, DPR 2, floor 1 and the boss floor (10),
-// the hero fighting (blows, a skill, deaths, loot). Today's settings against the old ones ("?render=legacy":
-// pixel ratio up to 3, one soft 2048 shadow map over the whole floor, standard materials), in alternate
-// rounds in one run. Live frames give the interval, main-thread work, draws and triangles, unthrottled
-// and at 4x CPU throttling; the hook's waited-out frames give the frame time compared.
+// The battle as a phone plays it: the built game's test page at 390 x 844, DPR 2, floor 1 and the boss
+// floor's last room (floor 10, the boss), the hero fighting (blows, a skill, deaths, loot). Today's settings
+// against the old ones ("?render=legacy": pixel ratio up to 3, one soft 2048 shadow map over the whole
+// floor, standard materials, no merged meshes), in alternate rounds in one run. Live frames give the
+// interval, main-thread work, draws and triangles, unthrottled and at 4x CPU throttling; the hook's
+// waited-out frames give the frame time compared.
 import type { Page } from "@playwright/test";
-import { median, withPage } from "./browser";
+import { closeSign, median, withPage } from "./browser";
 import { installProbe, type Probe, type ProbeFrame } from "./glProbe";
 import { goal, percentile } from "./goals";
 
 const hook = "(globalThis.__battle)";
 const BUDGET = 1000 / 60;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-const FLOORS = [1, 10];
+const BOSS_FLOOR = 10;
+const FLOORS = [1, BOSS_FLOOR];
 
 interface Round {
   live: ProbeFrame[];
@@ -33,7 +35,19 @@ async function record(page: Page, ms: number): Promise<ProbeFrame[]> {
   });
 }
 
-/** Opens the floor with the hero in a fight and measures it. */
+/** The boss waits in the floor's last room: the rooms before it are cleared and passed through. */
+async function toLastRoom(page: Page): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    const s = (await page.evaluate(`${hook}.state()`)) as { roomIndex: number; roomCount: number };
+    if (s.roomIndex >= s.roomCount - 1) return;
+    await page.waitForFunction(`${hook}.state().enemies >= 1`, null, { timeout: 8_000, polling: 200 }).catch(() => {});
+    await page.evaluate(`${hook}.hurtAll(1)`);
+    await page.waitForFunction(`${hook}.state().roomPassed`, null, { timeout: 8_000, polling: 200 }).catch(() => {});
+    if (!(await page.evaluate(`${hook}.nextRoom()`))) return;
+  }
+}
+
+/** Opens the floor with the hero in a fight (on the boss floor, the boss's) and measures it. */
 async function once(floor: number, legacy: boolean): Promise<Round> {
   return withPage(
     `tests/pages/game.html${legacy ? "?render=legacy" : ""}`,
@@ -43,8 +57,11 @@ async function once(floor: number, legacy: boolean): Promise<Round> {
       await page.waitForFunction(`!!${hook}`, null, { timeout: 60_000 });
       for (let i = 0; i < 600 && !logs.some((l) => l.includes("start-up: start scene entered")); i++)
         await page.waitForTimeout(100);
+      // Closed as a player closes it: left open it would paint over the battle.
+      await closeSign(page);
       await page.evaluate(`${hook}.startFloor(1, ${floor})`);
       await page.waitForFunction(`${hook}.state().roomIndex >= 0`, null, { timeout: 60_000, polling: 200 });
+      if (floor === BOSS_FLOOR) await toLastRoom(page);
       await page
         .waitForFunction(`${hook}.state().enemies >= 1`, null, { timeout: 15_000, polling: 200 })
         .catch(() => {});

@@ -39,3 +39,16 @@ export function median(xs: number[]): number {
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
+
+type SignHook = { state(): { sign: boolean }; points(): { signClose: { x: number; y: number } | null } };
+
+/** The sign-in dialog greets the hub on a fresh save: closed by its button, as a player does. */
+export async function closeSign(page: Page): Promise<void> {
+  const open = () => page.evaluate(() => (globalThis as unknown as { __hub?: SignHook }).__hub?.state().sign ?? false);
+  for (let i = 0; i < 50 && !(await open()); i++) await page.waitForTimeout(100);
+  if (!(await open())) return;
+  await page.waitForTimeout(500); // the dialog's opening and its buttons' guard
+  const p = await page.evaluate(() => (globalThis as unknown as { __hub: SignHook }).__hub.points().signClose);
+  if (p) await page.mouse.click(p.x, p.y);
+  for (let i = 0; i < 30 && (await open()); i++) await page.waitForTimeout(100);
+}

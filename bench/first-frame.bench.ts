@@ -1,8 +1,9 @@
 // Tap on the floor selection's "开始挑战" button (the hub's 冒险 tab, then its first area) to the first battle
-// frame drawn, on the test page of the built game at 390 x 844, DPR 2: with the warm-up (context, battle scene and hero compiled the first time
-// the hub shows) against "?warmup=0", in alternate rounds in one run. The hub shows for 2 s first, as a
-// player reads it.
-import { median, withPage } from "./browser";
+// frame drawn, on the test page of the built game at 390 x 844, DPR 2: with the warm-up (context, the battle
+// scene, the hero and the next floor's rooms, walls, doors and enemies fetched and compiled while the hub
+// shows) against "?warmup=0", in alternate rounds in one run. The hub shows for 2 s first, as a player reads
+// it (the sign-in dialog closed).
+import { closeSign, median, withPage } from "./browser";
 import { installProbe, type Probe } from "./glProbe";
 import { goal } from "./goals";
 
@@ -21,20 +22,14 @@ async function once(warm: boolean): Promise<number> {
       const k = box.width / 720;
       const h = box.height / k;
       const at = (x: number, y: number) => page.mouse.click(box.x + x * k, box.y + y * k);
-      // The sign-in dialog greets a fresh store's hub and takes the taps: its close button first.
-      type SignHub = { __hub?: { state(): { sign: boolean }; points(): { signClose: { x: number; y: number } | null } } };
-      await page.waitForFunction(() => (window as unknown as SignHub).__hub?.state().sign === true, null, { timeout: 30_000 });
-      await page.waitForTimeout(500);
-      const close = await page.evaluate(() => (window as unknown as SignHub).__hub!.points().signClose);
-      if (close) await page.mouse.click(close.x, close.y);
-      await page.waitForTimeout(500);
+      await closeSign(page);
       await at(360, h - 87); // the 冒险 tab
       await page.waitForTimeout(600);
       await at(174, (h - 900) / 2 + 10 + 754); // the first area: its floor selection
       await page.waitForTimeout(2000);
       await page.evaluate(() => {
-        const w = window as unknown as { __probe: Probe; __battle?: { state(): { roomIndex: number } } };
-        w.__probe.waitFor = () => (w.__battle?.state().roomIndex ?? -1) >= 0;
+        const w = window as unknown as { __probe: Probe; __battle: { state(): { roomIndex: number } } };
+        w.__probe.waitFor = () => w.__battle.state().roomIndex >= 0;
         w.__probe.hit = 0;
         w.__probe.armed = performance.now();
       });
@@ -61,8 +56,8 @@ export async function run(): Promise<void> {
     for (const w of i % 2 ? [false, true] : [true, false]) (w ? warm : cold).push(await once(w));
   }
   console.log(
-    `  tap -> first battle frame: warm-up ${median(warm).toFixed(0)} ms (${warm.map((x) => x.toFixed(0)).join(", ")}), ` +
+    `  hub -> first battle frame: warm-up ${median(warm).toFixed(0)} ms (${warm.map((x) => x.toFixed(0)).join(", ")}), ` +
       `none ${median(cold).toFixed(0)} ms (${cold.map((x) => x.toFixed(0)).join(", ")})`,
   );
-  goal("tap -> first battle frame, warm-up / none", median(warm) / median(cold), 0.5);
+  goal("hub -> first battle frame, warm-up / none", median(warm) / median(cold), 0.5);
 }

@@ -1,8 +1,8 @@
-import type { Object3D } from "three";
+import { AnimationClip, BoxGeometry, Group, Mesh, MeshLambertMaterial, NumberKeyframeTrack, Object3D, Scene } from "three";
 import { describe, expect, it, vi } from "vitest";
 import { Constant } from "../core";
 import { Engine } from "../engine";
-import { Animator, Node3D } from "../engine/d3";
+import { Animator, Node3D, Renderer3D } from "../engine/d3";
 import { World3D } from "../engine/d3/World3D";
 import { initHeadless } from "../engine/headless";
 import { MapInfo } from "../model/MapInfo";
@@ -179,4 +179,74 @@ async function buildWithLoader(route: [string, number][]): Promise<{ rooms: Room
   for (let i = 0; i < 20 && !rooms; i++) await new Promise((r) => setTimeout(r, 0));
   return { rooms };
 }
+
+describe("merging a floor's still meshes", () => {
+  const mat = () => new MeshLambertMaterial({ vertexColors: true });
+  const mesh = (name: string, x: number) => {
+    const m = new Mesh(new BoxGeometry(1, 1, 1), mat());
+    m.name = name;
+    m.position.x = x;
+    return m;
+  };
+  /** Rooms with two props, walls with a body, doors with a frame and a leaf the clips move. */
+  function meshPrefabs(): void {
+    const room = new Group();
+    room.add(mesh("propA", -3), mesh("propB", 3));
+    room.add(Object.assign(new Object3D(), { name: "Spawn1" }));
+    const wall = new Group();
+    wall.add(mesh("body", 0));
+    const door = new Group();
+    door.add(mesh("frame", 0));
+    const leaf = new Group();
+    leaf.name = "menL";
+    leaf.add(mesh("leaf", 0));
+    door.add(leaf);
+    door.animations = [new AnimationClip("open", 0.5, [new NumberKeyframeTrack("menL.position[x]", [0, 0.5], [0, 3])])];
+    for (const n of [1, 2]) Engine.loader.setRes(SceneManager.RoomPath + "R" + n + ".lh", room.toJSON());
+    Engine.loader.setRes(SceneManager.RoomPath + "W.lh", wall.toJSON());
+    Engine.loader.setRes(SceneManager.RoomPath + "D.lh", door.toJSON());
+  }
+
+  async function buildWith(merge: boolean) {
+    await fresh();
+    stubPrefabs();
+    meshPrefabs();
+    Renderer3D.current.settings.mergeMeshes = merge;
+    const scene = new Scene();
+    Node3D.setLive(scene);
+    let rooms: Room[] | null = null;
+    SceneCreator.Create(scene, infos([["R1", 1], ["R2", 2]]), map(), (r) => (rooms = r));
+    for (let i = 0; i < 20 && !rooms; i++) await new Promise((r) => setTimeout(r, 0));
+    return { rooms: rooms!, scene };
+  }
+
+  /** The meshes the scene draws, by name. */
+  function drawn(scene: Object3D): string[] {
+    const out: string[] = [];
+    scene.traverseVisible((n) => {
+      if ((n as Mesh).isMesh) out.push(n.name);
+    });
+    return out.sort();
+  }
+
+  it("draws each room's props with the walls only it owns as one mesh, the shared door's frame apart, and its leaf as it was", async () => {
+    const { rooms, scene } = await buildWith(true);
+    const [a, b] = rooms;
+    // Room 1: two props and three plain walls; room 2: two props, two walls and the exit door's frame.
+    const mergedOf = (r: Room) => r.owner.children.filter((c) => (c as Mesh).isMesh && c.visible);
+    expect(mergedOf(a).map((m) => (m as Mesh).geometry.attributes.position.count)).toEqual([5 * 24]);
+    expect(mergedOf(b).map((m) => (m as Mesh).geometry.attributes.position.count)).toEqual([5 * 24]);
+    // Names, walls and the door's animator stay where the game looks for them.
+    expect(a.owner.getObjectByName("propA")).toBeTruthy();
+    expect(a.downWall).toBe(b.upWall);
+    expect(Animator.of(a.downWall!.owner)).not.toBeNull();
+    // Both doors' leaves move and stay; the one shared frame has nothing to merge with and stays too.
+    expect(drawn(scene)).toEqual(["frame", "leaf", "leaf", "propA+4", "propA+4"]);
+  });
+
+  it("draws every mesh on its own with merging off", async () => {
+    const { scene } = await buildWith(false);
+    expect(drawn(scene)).toEqual([...Array(5).fill("body"), "frame", "frame", "leaf", "leaf", "propA", "propA", "propB", "propB"]);
+  });
+});
 

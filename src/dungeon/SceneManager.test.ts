@@ -5,6 +5,7 @@ import { Node3D, Prefab3D } from "../engine/d3";
 import { World3D } from "../engine/d3/World3D";
 import { UI } from "../engine/ui";
 import { LevelManager } from "../model/LevelManager";
+import { PlayerManager } from "../model/PlayerManager";
 import { Game } from "../model/Game";
 import { CameraControl } from "./CameraControl";
 import { DungeonSeams } from "./DungeonSeams";
@@ -257,6 +258,43 @@ describe("entering the hub", () => {
       vi.restoreAllMocks();
     },
   );
+});
+
+describe("what the floor draws", () => {
+  const LINE: FloorLevel = { rooms: [1, 2, 3, 4].map((g) => ({ id: "R" + g, grid: g })) };
+
+  it("shows the hero's room and its neighbours with the walls and doors that bound them, and nothing beyond", async () => {
+    const f = await floor([LINE]);
+    await enterFloor(f);
+    const sm = f.sm;
+    const [a, b, c, d] = sm.rooms;
+    const shown = () => sm.rooms.map((r) => r.owner.visible);
+    const wallShown = (w: { owner: { visible: boolean } } | null) => w!.owner.visible;
+    expect(shown()).toEqual([true, true, false, false]);
+    // Room 3's own walls and the door between 3 and 4 stand beyond what is drawn; the door 2|3 bounds room 2.
+    expect([wallShown(c.leftWall), wallShown(b.downWall), wallShown(c.downWall), wallShown(d.downWall)]).toEqual([false, true, false, false]);
+    f.actors.hero!.room = c;
+    f.step(1);
+    expect(shown()).toEqual([false, true, true, true]);
+    expect([wallShown(a.leftWall), wallShown(a.downWall), wallShown(d.downWall)]).toEqual([false, true, true]);
+  });
+
+  it("warms up the next floor: the hero, its rooms, wall, door, enemies and their entrance effect", async () => {
+    const f = await floor([LINE]);
+    const urls = f.sm.warmUpUrls();
+    const hero = PlayerManager.Instance.curPlayerInfo!.res;
+    expect(urls).toEqual(
+      expect.arrayContaining([
+        SceneManager.EntityPath + hero + ".lh",
+        ...[1, 2, 3, 4].map((g) => SceneManager.RoomPath + "R" + g + ".lh"),
+        SceneManager.RoomPath + "W.lh",
+        SceneManager.RoomPath + "D.lh",
+        SceneManager.EnemyPath + "chuchang.lh",
+      ]),
+    );
+    expect(urls.some((u) => u.startsWith(SceneManager.EnemyPath) && !u.endsWith("chuchang.lh"))).toBe(true);
+    expect(new Set(urls).size).toBe(urls.length);
+  });
 });
 
 describe("a teardown while the floor is still loading", () => {

@@ -1,4 +1,4 @@
-import { Vector3, type Camera, type Object3D } from "three";
+import { Vector3, type Camera, type Object3D, type SkinnedMesh } from "three";
 import { Engine } from "../engine";
 import { CameraView, Node3D, Prefab3D, Renderer3D } from "../engine/d3";
 import { LayoutBuilder, UI, type Node } from "../engine/ui";
@@ -7,6 +7,7 @@ import { PlatformManager } from "../platform/PlatformManager";
 import { AnalyticsEvents } from "../platform/AnalyticsEventId";
 import { LevelManager } from "../model/LevelManager";
 import type { LevelInfo } from "../model/LevelInfo";
+import type { MapInfo } from "../model/MapInfo";
 import { PlayerManager } from "../model/PlayerManager";
 import type { RoomGridCode } from "../model/RoomGridCode";
 import type { RoomInfo } from "../model/RoomInfo";
@@ -17,6 +18,8 @@ import { PrefabFolders } from "../battle/PrefabFolders";
 import type { BattleFloor, EnemyRegistry } from "../battle/BattleFloor";
 import { EnemyManager } from "../battle/EnemyManager";
 import { PlayerControl } from "../battle/PlayerControl";
+import { RimMaterial } from "../battle/RimMaterial";
+import { addHeroSilhouette } from "../battle/HeroSilhouette";
 import type { BaseEntity } from "../battle/BaseEntity";
 import type { EntityHpUI } from "../battle/EntityHpUI";
 import type { LootSeam } from "../battle/EnemySeams";
@@ -175,8 +178,7 @@ export class SceneManager implements BattleFloor, LootFloor {
       this.clearGameScene();
       complete?.();
       // Warm-up while the hub shows: the renderer, the battle scene and the hero fetched and compiled.
-      const hero = PlayerManager.Instance.curPlayerInfo?.res;
-      void Renderer3D.warmUp(this.getScenePath(1), hero ? [SceneManager.EntityPath + hero + ".lh"] : []);
+      void Renderer3D.warmUp(this.getScenePath(1), this.warmUpUrls(), (copy) => SceneManager.dressForWarmUp(copy));
       const guide = Tutorial.door;
       if (guide.isCompleteGuide(1)) {
         if (!(GameManager.Instance.isWin === false && guide.startUpgradeGuide())) {
@@ -195,6 +197,46 @@ export class SceneManager implements BattleFloor, LootFloor {
       this._startView = scene;
       opened();
     });
+  }
+
+  /** A warm-up copy in the materials the actors put on when placed: the rim shader and the hero's see-through ghost. */
+  static dressForWarmUp(copy: Object3D): void {
+    const skinned: SkinnedMesh[] = [];
+    copy.traverse((n) => {
+      if ((n as SkinnedMesh).isSkinnedMesh) skinned.push(n as SkinnedMesh);
+    });
+    const first = skinned[0];
+    if (!first) return;
+    RimMaterial.putOn(first);
+    addHeroSilhouette(copy, first);
+  }
+
+  /**
+   * What the next battle draws first, for the hub's warm-up: the hero, and the rooms, walls, doors and
+   * enemies (with their entrance effect) of the highest open floor of the highest open map.
+   */
+  warmUpUrls(): string[] {
+    const out: string[] = [];
+    const hero = PlayerManager.Instance.curPlayerInfo?.res;
+    if (hero) out.push(SceneManager.EntityPath + hero + ".lh");
+    const lm = LevelManager.Instance;
+    const top = lm.currentMaxMapID;
+    let map: MapInfo | null = null;
+    for (const m of lm.mapInfos) if (m.id <= top && (!map || m.id > map.id)) map = m;
+    const level = map ? lm.infos[String(map.levels[Math.min(lm.getMaxFloorID(map.id), map.levels.length) - 1])] : undefined;
+    if (!map || !level) return out;
+    for (const r of level.room) out.push(SceneManager.RoomPath + r.id + ".lh");
+    if (map.wall) out.push(SceneManager.RoomPath + map.wall + ".lh");
+    if (map.door) out.push(SceneManager.RoomPath + map.door + ".lh");
+    const enemies = new Set<string>();
+    for (const r of level.room)
+      for (const text of Object.values(r.enemy))
+        for (const id of text.split("_")[0].split(",")) {
+          const res = id ? BattleActors.getEnemyInfo(id)?.res : undefined;
+          if (res) enemies.add(SceneManager.EnemyPath + res + ".lh");
+        }
+    if (enemies.size) out.push(SceneManager.EnemyPath + "chuchang.lh");
+    return [...new Set([...out, ...enemies])];
   }
 
   enterLevelScene(levelId: number, complete: (() => void) | null = null): void {
@@ -361,7 +403,13 @@ export class SceneManager implements BattleFloor, LootFloor {
     const here = BattleActors.currentHero()?.room as Room | null | undefined;
     if (!here || here === this._roomsShownFor) return;
     this._roomsShownFor = here;
-    for (const r of this.rooms) r.owner.visible = r === here || here.aroundRooms.includes(r);
+    const shown = new Set(this.rooms.filter((r) => r === here || here.aroundRooms.includes(r)));
+    for (const r of this.rooms) r.owner.visible = shown.has(r);
+    // The walls stand outside the rooms' nodes: one stays while a room it bounds is shown.
+    const walls = new Map<Object3D, boolean>();
+    for (const r of this.rooms)
+      for (const w of [r.upWall, r.downWall, r.leftWall, r.rightWall]) if (w?.owner) walls.set(w.owner, (walls.get(w.owner) ?? false) || shown.has(r));
+    for (const [node, on] of walls) node.visible = on;
   }
 
   // Loaders

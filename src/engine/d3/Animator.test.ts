@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from "vitest";
-import { Group, type Object3D } from "three";
+import { AnimationClip, BoxGeometry, Group, Mesh, MeshBasicMaterial, VectorKeyframeTrack, type Object3D } from "three";
 import { initHeadless } from "../headless";
 import type { HeadlessBackend } from "../host/HeadlessBackend";
 import { Animator } from "./Animator";
@@ -199,5 +199,29 @@ describe("Animator playback", () => {
     anim.play("attack");
     runFor(250, 50);
     expect(hips.position.y).toBeCloseTo(slow, 5);
+  });
+});
+
+describe("Animator and parts shrunk to nothing", () => {
+  it("takes a part off every camera while its clip holds it at scale 0, and gives it back its layers as it grows", () => {
+    const fx = new Group();
+    const flash = new Mesh(new BoxGeometry(), new MeshBasicMaterial());
+    flash.name = "flash";
+    flash.layers.set(2);
+    const spark = new Mesh(new BoxGeometry(), new MeshBasicMaterial());
+    flash.add(spark);
+    const still = new Mesh(new BoxGeometry(), new MeshBasicMaterial());
+    still.name = "still";
+    fx.add(flash, still);
+    const burst = new AnimationClip("burst", 1, [new VectorKeyframeTrack("flash.scale", [0, 0.4, 0.5, 0.6, 1], [0, 0, 0, 0, 0, 0, 1, 1, 1, 0, 0, 0, 0, 0, 0])]);
+    world.add(fx);
+    Animator.attach(fx, [burst]).play("burst");
+    const masks = () => [flash.layers.mask, spark.layers.mask, still.layers.mask];
+    b.step(100);
+    expect(masks()).toEqual([0, 0, 1]);
+    b.step(400);
+    expect(masks()).toEqual([4, 1, 1]);
+    b.step(400);
+    expect(masks()).toEqual([0, 0, 1]);
   });
 });

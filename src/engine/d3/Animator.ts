@@ -1,4 +1,4 @@
-import { AnimationMixer, LoopOnce, LoopRepeat, SkinnedMesh, type AnimationAction, type AnimationClip, type Object3D } from "three";
+import { AnimationMixer, LoopOnce, LoopRepeat, PropertyBinding, SkinnedMesh, type AnimationAction, type AnimationClip, type Object3D } from "three";
 import { reportError } from "../core/ErrorHook";
 import { World3D } from "./World3D";
 
@@ -26,6 +26,11 @@ export interface AnimatorState {
 const DEFAULT_FPS = 30;
 /** A frame longer than this many loops of a clip fires the events of this many loops only. */
 const MAX_LOOPS_PER_FRAME = 64;
+
+/** The layers a node had before a clip shrank it to nothing. */
+const layersBeforeFlat = new WeakMap<Object3D, number>();
+
+const isFlat = (n: Object3D) => Math.abs(n.scale.x) < 1e-6 || Math.abs(n.scale.y) < 1e-6 || Math.abs(n.scale.z) < 1e-6;
 
 function readEvents(clip: AnimationClip): ClipEvent[] {
   const raw = (clip.userData as { events?: unknown })?.events;
@@ -68,6 +73,9 @@ export class Animator {
   private _gen = 0;
   private _woken = false;
   private _speed = 1;
+  /** Nodes whose scale a clip drives (found on the first frame), and those shrunk to nothing now. */
+  private _scaled: Object3D[] | null = null;
+  private _flat = new Set<Object3D>();
 
   private constructor(owner: Object3D, clips: readonly AnimationClip[]) {
     this.owner = owner;
@@ -189,6 +197,7 @@ export class Animator {
     const p = this._play;
     const dt = (dtMs / 1000) * this._speed;
     this.mixer.update(dtMs / 1000);
+    this._hideFlat();
     if (!p || dt < 0) return;
     const from = p.time;
     const to = from + dt;
@@ -196,6 +205,38 @@ export class Animator {
     p.time = to;
     p.fresh = false;
     if (p.events.length) this._fire(p, from, to, fresh);
+  }
+
+  /**
+   * A part a clip has shrunk to nothing (an effect's flash between its bursts) would still cost a draw
+   * call a frame: it leaves every camera's layers until the clip grows it again.
+   */
+  private _hideFlat(): void {
+    if (!this._scaled) {
+      const found = new Set<Object3D>();
+      for (const st of this._states.values())
+        for (const t of st.clip.tracks) {
+          const p = PropertyBinding.parseTrackName(t.name);
+          const n = p.propertyName === "scale" ? PropertyBinding.findNode(this.owner, p.nodeName) : null;
+          if (n) found.add(n as Object3D);
+        }
+      this._scaled = [...found];
+    }
+    for (const n of this._scaled) {
+      const flat = isFlat(n);
+      if (flat === this._flat.has(n)) continue;
+      if (flat) this._flat.add(n);
+      else this._flat.delete(n);
+      n.traverse((m) => {
+        if (flat) {
+          if (!layersBeforeFlat.has(m)) layersBeforeFlat.set(m, m.layers.mask);
+          m.layers.mask = 0;
+        } else if (layersBeforeFlat.has(m)) {
+          m.layers.mask = layersBeforeFlat.get(m)!;
+          layersBeforeFlat.delete(m);
+        }
+      });
+    }
   }
 
   dispose(): void {

@@ -9,6 +9,8 @@ export interface RenderSettings {
   shadowMapSize: number;
   /** Flat-coloured standard materials become Lambert at load; see-through double-sided ones draw once. */
   cheapMaterials: boolean;
+  /** Each room's still meshes merged by material at load. */
+  mergeMeshes: boolean;
   /** Make the WebGL context and compile the battle's shaders while the start screen shows. */
   warmUp: boolean;
 }
@@ -18,6 +20,7 @@ export const DEFAULT_RENDER_SETTINGS: RenderSettings = {
   shadows: "fitted",
   shadowMapSize: 1024,
   cheapMaterials: true,
+  mergeMeshes: true,
   warmUp: true,
 };
 
@@ -27,6 +30,7 @@ export const LEGACY_RENDER_SETTINGS: RenderSettings = {
   shadows: "floor",
   shadowMapSize: 2048,
   cheapMaterials: false,
+  mergeMeshes: false,
   warmUp: false,
 };
 

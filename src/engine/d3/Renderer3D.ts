@@ -4,10 +4,11 @@ import { Phase } from "../host/FrameLoop";
 import type { Rect } from "../host/Stage";
 import { reportError } from "../core/ErrorHook";
 import type { CameraView } from "./CameraView";
-import { disposeTree } from "./GpuDisposal";
+import { collectResources, disposeTree } from "./GpuDisposal";
 import { settingsFromParams, wantsAntialias, type RenderSettings } from "./RenderSettings";
 import { fitShadows } from "./ShadowFit";
 import { Prefab3D } from "./Prefab3D";
+import { World3D } from "./World3D";
 
 /** Shader compile errors are read back only while developing: the check stalls every first draw. */
 const CHECK_SHADERS = !(import.meta as { env?: { PROD?: boolean } }).env?.PROD;
@@ -73,20 +74,33 @@ export class Renderer3D {
    * links nothing. Once per run (the compiled programs stay); nothing when headless or when the settings
    * say no warm-up.
    */
-  static async warmUp(sceneUrl: string, urls: string[]): Promise<void> {
+  static async warmUp(sceneUrl: string, urls: string[], dress?: (copy: Object3D) => void): Promise<void> {
     const r = Renderer3D.current;
     if (r._warmed || !r.settings.warmUp || !Renderer3D.renderer) return;
     r._warmed = true;
     const [scene, ...copies] = await Promise.all([sceneUrl, ...urls].map((u) => Prefab3D.loadAsync(u)));
-    if (!scene) return;
+    if (!scene) {
+      for (const c of copies) if (c) World3D.current.destroyNow(c);
+      return;
+    }
     for (const c of copies) if (c) scene.add(c);
     const cam = scene.getObjectByProperty("isCamera", true) as Camera | undefined;
+    const keep = Prefab3D.usedResources();
     try {
+      // As the floor draws them: the actors' own materials put on. Those stay undisposed (a few, once
+      // per run): a program lives only while a material uses it, and the battle's own come later.
+      if (dress) {
+        const before = collectResources(scene);
+        for (const c of copies) if (c) dress(c);
+        for (const x of collectResources(scene)) if (!before.has(x)) keep.add(x);
+      }
       if (cam) await Renderer3D.compile(scene, cam);
     } catch (e) {
       reportError(e, "3D warm-up");
     }
-    Renderer3D.disposeTree(scene, Prefab3D.usedResources());
+    Renderer3D.disposeTree(scene, keep);
+    // The copies' animators and colliders go with them.
+    World3D.current.destroyNow(scene);
   }
 
   /** @internal the 3D pixel ratio cap handed to the backend */
