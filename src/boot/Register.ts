@@ -38,6 +38,9 @@ import { TresureBoxItem } from "../view/TresureBoxItem";
 import { ModelSelectUI } from "../view/ModelSelectUI";
 import { StartSceneView } from "../view/StartSceneView";
 import { ShopUI } from "../view/ShopUI";
+import { LoadingUI } from "../view/LoadingUI";
+import { GuideMessageUI } from "../view/GuideMessageUI";
+import { ComicUI } from "../view/ComicUI";
 import { UIAdapter } from "../core/UIAdapter";
 import { Skill002 } from "../battle/Skill002";
 import { Skill003 } from "../battle/Skill003";
@@ -68,13 +71,13 @@ export type RegistryEntry = readonly [key: string, className: string, cls: AnyCl
  * its class's name. An entry whose class has not been written yet stays null: its layouts open bare.
  */
 export const SCRIPT_ENTRIES: readonly RegistryEntry[] = [
-  ["view/LoadingUI", "LoadingUI", null],
+  ["view/LoadingUI", "LoadingUI", LoadingUI],
   ["view/BigWheelUI", "BigWheelUI", BigWheelUI],
   ["view/ConfirmDialogUI", "ConfirmDialogUI", null],
   ["view/GameEquipMenuUI", "GameEquipMenuUI", null],
-  ["view/GuideMessageUI", "GuideMessageUI", null],
+  ["view/GuideMessageUI", "GuideMessageUI", GuideMessageUI],
   ["view/ItemAwardUI", "ItemAwardUI", null],
-  ["view/ComicUI", "ComicUI", null],
+  ["view/ComicUI", "ComicUI", ComicUI],
   ["view/LevelEnemyInfoUI", "LevelEnemyInfoUI", null],
   ["view/LevelEquipAwardUI", "LevelEquipAwardUI", null],
   ["view/LevelEquipBoxUI", "LevelEquipBoxUI", null],

@@ -7,6 +7,8 @@ export interface GuideDoor {
   isCompleteGuide(guide: number): boolean;
   /** True when the upgrade guide started. */
   startUpgradeGuide(): boolean;
+  /** The level's level-start guide, once per level. */
+  startLevelStartGuide(levelId: string): void;
   /** Calls done once the level's level-end guide has run, or at once when there is none to run. */
   startLevelEndGuide(levelId: string, done: () => void): void;
   /** An enemy died: its death guide, if any. */
@@ -27,6 +29,7 @@ export const NO_TUTORIAL: GuideDoor = Object.freeze({
   startGuide: () => false,
   isCompleteGuide: () => true,
   startUpgradeGuide: () => false,
+  startLevelStartGuide: () => {},
   startLevelEndGuide: (_id: string, done: () => void) => done(),
   startEnemyDieGuideGuide: () => {},
   startEnemyShowGuideGuide: () => {},

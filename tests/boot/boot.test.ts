@@ -20,6 +20,7 @@ import { TaskType } from "../../src/model/TaskType";
 import { UIManager } from "../../src/core/UIManager";
 import { UIS } from "../../src/core/UIS";
 import type { Node } from "../../src/engine/ui";
+import { markTutorialDone } from "../fixtures/tutorial/tutorialDone";
 
 /** Files come off the disk at their own pace: wait for the loader rather than for a number of turns. */
 async function settle(main: Main, b: HeadlessBackend): Promise<void> {
@@ -38,6 +39,8 @@ describe("the whole start-up on the shipped content", () => {
     vi.spyOn(console, "error").mockImplementation((...a) => errors.push(a));
     vi.spyOn(console, "log").mockImplementation(() => {});
     const b = initHeadless({ seed: 1 });
+    // A returning player: the tutorial has run, so the hub greets with the sign-in dialog.
+    markTutorialDone();
     const entered = vi.fn();
     EventManager.Instance.on(EventType.EnterStartScene, null, entered);
     const main = runIndex();
@@ -50,7 +53,7 @@ describe("the whole start-up on the shipped content", () => {
     }
     expect(DataManager.Instance.getData("first_load_complete")).toBe(1);
     expect(entered).toHaveBeenCalledOnce();
-    // With no tutorial every guide counts as complete, so reaching the hub opens the sign-in dialog
+    // With every guide complete, reaching the hub opens the sign-in dialog
     // while today is unsigned; its close button takes it down.
     for (let i = 0; i < 5000 && !UIManager.Instance.isVisible(UIS.SignUI); i++) {
       await Engine.loader.idle();

@@ -6,6 +6,7 @@ import { signLayout } from "./sign";
 import { strengthenLayout } from "./strengthen";
 import { chestCellPrefab, chestLayout } from "./chest";
 import { wheelLayout } from "./wheel";
+import { comicLayout, guideMessageLayout, loadingLayout } from "./onboarding";
 import type { Entry } from "./kit";
 
 const publicDir = resolve(import.meta.dirname, "../../public");
@@ -17,6 +18,9 @@ export const layouts: Record<string, Entry> = {
   "res/dialog/TresureBox.json": chestLayout,
   "res/dialog/BigWheel.json": wheelLayout,
   "res/prefab/TresureBoxItem.prefab": chestCellPrefab,
+  "Loading.json": loadingLayout,
+  "res/dialog/Juqing.json": comicLayout,
+  "res/dialog/GuideMessage.json": guideMessageLayout,
 };
 
 export async function build(): Promise<void> {
