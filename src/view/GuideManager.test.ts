@@ -16,7 +16,7 @@ const line = (msg: string): GuideStep => ({ type: "showDialog", msg, icon1: "res
 const finger = (target: string, more: Partial<GuideStep> = {}): GuideStep => ({ type: "showFinger", target, ...more });
 
 /** A small table: each numbered guide one line and one finger, and a few keyed ones. */
-function table(): Record<string, unknown> {
+function table(): Record<string, any> {
   return {
     "": "test table",
     guideData: {
@@ -119,7 +119,7 @@ describe("the numbered guides", () => {
 
   it('a guide the table lacks logs "引导配置错误:" with its number and changes nothing else', () => {
     DataManager.Instance.setData("guideStep", 4);
-    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const err = vi.spyOn(console, "warn").mockImplementation(() => {});
     const g = engine();
     expect(g.startGuide(5)).toBe(true);
     expect(err).toHaveBeenCalledWith("引导配置错误:5");

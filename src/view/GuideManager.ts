@@ -131,7 +131,8 @@ export class GuideManager implements GuideDoor {
       return false;
     }
     this._begin(n, (list as GuideStep[] | undefined) ?? null, null, "");
-    if (!this._guideData) console.error("引导配置错误:" + n);
+    // The third room of every floor asks for a guide 5 that the table has never had: a warning, not a fault.
+    if (!this._guideData) console.warn("引导配置错误:" + n);
     else this.actStep();
     return true;
   }

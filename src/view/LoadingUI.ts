@@ -91,6 +91,7 @@ export class LoadingUI extends BaseUI {
   }
 
   onCloseUI(): void {
+    console.log("start-up: loading screen closed");
     const guide = GuideManager.Instance;
     const ui = UIManager.Instance;
     if (!guide.isCompleteGuide(1)) {

@@ -36,7 +36,8 @@ export async function closeSignIn(b: HeadlessBackend): Promise<void> {
     await new Promise((r) => setImmediate(r));
     b.step(16);
   };
-  for (let i = 0; i < 2000 && !ui.isVisible(UIS.SignUI); i++) await turn();
+  // The loading screen lies over the hub and its dialogs until it hands over.
+  for (let i = 0; i < 2000 && (!ui.isVisible(UIS.SignUI) || ui.isVisible(UIS.LoadingUI)); i++) await turn();
   const close = ui.getUIInstance(UIS.SignUI)?.findChild("closeBtn");
   if (!close) throw new Error("closeSignIn: the sign-in dialog did not open");
   // Past the opening and the buttons' 300 ms guard.

@@ -10,8 +10,11 @@ import { installFloorTestHook } from "../fixtures/hooks/FloorTestHook";
 import { installHubTestHook } from "../fixtures/hooks/HubTestHook";
 import { installHubPagesTestHook } from "../fixtures/hooks/HubPagesTestHook";
 import { installShopTestHook } from "../fixtures/hooks/ShopTestHook";
+import { markTutorialDone } from "../fixtures/tutorial/tutorialDone";
 
 Engine.init(new BrowserBackend());
+// A player who has been through the tutorial, unless the test plays it ("?tutorial=1").
+if (new URLSearchParams(location.search).get("tutorial") !== "1") markTutorialDone();
 startGame();
 installBattleTestHook();
 installFloorTestHook();
