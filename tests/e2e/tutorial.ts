@@ -9,7 +9,7 @@ export async function skipTutorialShipped(page: Page): Promise<void> {
   await page.addInitScript((values: Record<string, unknown>) => {
     const prefix = "$__dml__";
     const listKey = "__$__dml__keys";
-    let keys: string[] = [];
+    let keys: string[];
     try {
       keys = JSON.parse(localStorage.getItem(listKey) ?? "[]") as string[];
     } catch {

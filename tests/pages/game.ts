@@ -11,6 +11,7 @@ import { installHubTestHook } from "../fixtures/hooks/HubTestHook";
 import { installHubPagesTestHook } from "../fixtures/hooks/HubPagesTestHook";
 import { installShopTestHook } from "../fixtures/hooks/ShopTestHook";
 import { markTutorialDone } from "../fixtures/tutorial/tutorialDone";
+import { installTutorialTestHook } from "../fixtures/hooks/TutorialTestHook";
 
 Engine.init(new BrowserBackend());
 // A player who has been through the tutorial, unless the test plays it ("?tutorial=1").
@@ -21,3 +22,4 @@ installFloorTestHook();
 installHubTestHook();
 installHubPagesTestHook();
 installShopTestHook();
+installTutorialTestHook();

@@ -70,7 +70,7 @@ export const comicLayout: Entry = {
 const speaker = (side: 1 | 2): Entry =>
   box({ name: "boxPlayer" + side, width: 300, height: 400, ...(side === 1 ? { x: 0 } : { right: 0 }), y: -250 }, [
     img("", { name: "imgIcon" + side, width: 260, height: 364, x: 20, y: 0 }),
-    img(D + "ribbon.png", { width: 220, height: 58, x: side === 1 ? 30 : 50, y: 330 }, [
+    img(D + "ribbon.png", { width: 220, height: 58, x: side === 1 ? 30 : 50, y: 300 }, [
       label("", { name: "labelName" + side, width: 220, height: 52, align: "center", valign: "middle", fontSize: 30, bold: true, color: GOLD, stroke: 4, strokeColor: INK }),
     ]),
   ]);
@@ -82,9 +82,9 @@ export const guideMessageLayout: Entry = {
   child: [
     script("view/GuideMessageUI"),
     box({ name: "boxMsg", width: 720, height: 300, x: 0, bottom: 60, visible: false }, [
+      img(D + "panel.png", { sizeGrid: "40,40,40,40", x: 20, y: 90, width: 680, height: 210 }),
       speaker(1),
       speaker(2),
-      img(D + "panel.png", { sizeGrid: "40,40,40,40", x: 20, y: 90, width: 680, height: 210 }),
       label("", { name: "labelMsg", x: 56, y: 126, width: 608, height: 130, wordWrap: true, leading: 8, fontSize: 32, color: "#ffffff", stroke: 3, strokeColor: INK }),
       img("res/ui/tiaoguowenzi.png", { name: "btnNext", width: 160, height: 52, x: 520, y: 244, visible: false }, undefined, 5),
     ]),
