@@ -21,6 +21,9 @@ import { UIManager } from "../../src/core/UIManager";
 import { UIS } from "../../src/core/UIS";
 import type { Node } from "../../src/engine/ui";
 import { markTutorialDone } from "../fixtures/tutorial/tutorialDone";
+import { ComicUI } from "../../src/view/ComicUI";
+import { GuideManager } from "../../src/view/GuideManager";
+import { GuideMessageUI } from "../../src/view/GuideMessageUI";
 
 /** Files come off the disk at their own pace: wait for the loader rather than for a number of turns. */
 async function settle(main: Main, b: HeadlessBackend): Promise<void> {
@@ -99,5 +102,32 @@ describe("the whole start-up on the shipped content", () => {
     for (const u of urls.slice(0, 2)) expect(errors.filter((e) => e.startsWith("loader:") && e.includes(u))).toHaveLength(1);
     expect(errors.filter((e) => e.startsWith("loader:") && e.includes("res/conf/"))).toHaveLength(2);
     expect(b.env.alerts).toEqual([]);
+  });
+});
+
+describe("a first start on the shipped content", () => {
+  it("goes from the loading screen to the comic, and from the comic to the first guide's first line in the hub", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const b = initHeadless({ seed: 1 });
+    const main = runIndex();
+    await settle(main, b);
+    const ui = UIManager.Instance;
+    const turn = async () => {
+      await Engine.loader.idle();
+      await new Promise((r) => setImmediate(r));
+      b.step(20);
+    };
+    for (let i = 0; i < 3000 && !ui.isVisible(UIS.ComicUI); i++) await turn();
+    expect(ui.isVisible(UIS.ComicUI)).toBe(true);
+    expect(ui.isVisible(UIS.LoadingUI)).toBe(false);
+    expect(ui.isVisible(UIS.SignUI)).toBe(false);
+    b.run(250, 20);
+    ui.getUIComponent(UIS.ComicUI, ComicUI)!.onClick();
+    for (let i = 0; i < 500 && !ui.isVisible(UIS.GuideMessage); i++) await turn();
+    const overlay = ui.getUIComponent(UIS.GuideMessage, GuideMessageUI)!;
+    expect(overlay.openParam?.type).toBe("showDialog");
+    expect(overlay.boxMsg!.visible).toBe(true);
+    expect(GuideManager.Instance._guideID).toBe(1);
+    expect(DataManager.Instance.getData("first_story_complete")).toBe(1);
   });
 });
