@@ -1,5 +1,9 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
-import { tutorialDoneValues } from "../fixtures/tutorial/tutorialDone";
+import { tutorialDoneValues } from "../fixtures/tutorial/tutorialValues";
+
+const table: unknown = JSON.parse(readFileSync(resolve("public/res/conf/guide.json"), "utf8"));
 
 /**
  * The shipped game has no hooks: a player who has been through the tutorial is written into the
@@ -21,5 +25,5 @@ export async function skipTutorialShipped(page: Page): Promise<void> {
       if (!keys.includes(k)) keys.push(k);
     }
     localStorage.setItem(listKey, JSON.stringify(keys));
-  }, tutorialDoneValues());
+  }, tutorialDoneValues(table));
 }
