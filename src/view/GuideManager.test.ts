@@ -272,6 +272,9 @@ describe("a broken tutorial table", () => {
     expect(g.startGuide(1)).toBe(false);
     expect(g.isCompleteGuide(1)).toBe(true);
     expect(g.isCompleteAllGuide()).toBe(true);
+    // The hub offers the sign-in as usual after a lost run.
+    expect(g.startUpgradeGuide()).toBe(false);
+    g.startLevelStartGuide("1");
     expect(err).toHaveBeenCalledOnce();
     expect(opened).toEqual([]);
   });

@@ -150,7 +150,7 @@ export class GuideManager implements GuideDoor {
   }
 
   startSigleGuide(type: string): boolean {
-    if (this.store.getNumber(type) !== 0) return false;
+    if (!this.usable || this.store.getNumber(type) !== 0) return false;
     const list = this.data[type];
     if (list === undefined) {
       console.error("引导配置错误:" + 0);
