@@ -168,7 +168,13 @@ describe("a finger step", () => {
     ["a member the screen lacks", () => publish("Other", { x: 0, y: 0, w: 10, h: 10 })],
   ])("a target on %s is passed over: the overlay closes and the guide goes on", async (_name, arrange) => {
     arrange();
-    await show(finger("TestUI/btnGo"));
+    const step = finger("TestUI/btnGo");
+    const ui = await show(step);
+    // No finger shows for it, and a tap meanwhile is nobody's.
+    ui.setMsgData(step);
+    expect(ui.boxFinger!.visible).toBe(false);
+    ui.onClick();
+    expect(sounds).toBe(0);
     frames(b, 50);
     expect(UIManager.Instance.isVisible(UIS.GuideMessage)).toBe(false);
     expect(advanced).toBe(1);

@@ -61,6 +61,8 @@ export class GuideMessageUI extends BaseUI {
   readonly interactionArea = new Sprite();
   readonly hitArea = new HitArea();
 
+  /** A finger step with nothing to point at is on its way out: taps wait for it. */
+  private _passing = false;
   /** The message box's own place, which each step starts from. */
   private _home: Record<string, unknown> = {};
   private _homeBottom = NaN;
@@ -135,14 +137,16 @@ export class GuideMessageUI extends BaseUI {
     const ui = UIManager.Instance;
     if (ui.isVisible(UIS.MoreCoinUI)) ui.close(UIS.MoreCoinUI);
     this._showMessage(step);
+    this._passing = false;
     if (step.type === "showFinger") {
-      const finger = this.boxFinger;
-      if (finger) finger.visible = true;
       const target = step.target ? resolveGuideTarget(step.target) : null;
+      const finger = this.boxFinger;
+      if (finger) finger.visible = !!target;
       if (target) {
         this.interTarget = target;
         this.setPointer(target);
       } else {
+        this._passing = true;
         // Nothing to point at: the step is passed over rather than leaving the player under the dim,
         // once the opening that shows it has finished.
         this.interTarget = null;
@@ -158,6 +162,7 @@ export class GuideMessageUI extends BaseUI {
   }
 
   private _passOver(step: GuideStep): void {
+    this._passing = false;
     if (this.openParam === step && UIManager.Instance.openList.includes(UIS.GuideMessage.url!)) this.onInterectClick(null);
   }
 
@@ -255,7 +260,7 @@ export class GuideMessageUI extends BaseUI {
 
   /** Any tap on the overlay outside the hole. */
   onClick(): void {
-    if (this.fingerShows) return;
+    if (this.fingerShows || this._passing) return;
     const next = this.btnNext;
     if (next?.visible) this.onNextClick();
     else this.onBoxMsgClick();

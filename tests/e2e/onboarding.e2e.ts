@@ -23,6 +23,7 @@ async function tap(page: Page, p: Pt): Promise<void> {
   await cdp.detach();
 }
 
+test.describe("at 390 x 844", () => {
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: false });
 
 test("a first start plays the loading screen, the comic and the first guide, tapping only where the finger points", async ({ page }, info) => {
@@ -64,8 +65,13 @@ test("a first start plays the loading screen, the comic and the first guide, tap
       await tap(page, (await points(page)).message!);
     } else {
       const p = await points(page);
+      // A finger whose screen has not woken is passed over on its own.
+      if (!p.hole) {
+        expect(s.finger).toBe(false);
+        await page.waitForTimeout(100);
+        continue;
+      }
       expect(s.finger).toBe(true);
-      expect(p.hole).not.toBeNull();
       await page.screenshot({ path: info.outputPath(`onboarding-guide1-step${String(s.stepId).padStart(2, "0")}-finger.png`) });
       seen.push("finger " + s.target);
       // Off the hole nothing happens.
@@ -89,6 +95,31 @@ test("a first start plays the loading screen, the comic and the first guide, tap
   expect(unexpected(w)).toEqual([]);
 });
 
+});
+
+test.describe("at 1280 x 800", () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("the loading screen, the comic and the first line fit the desktop frame", async ({ page }, info) => {
+    const w = watch(page);
+    await page.goto(FIRST_START);
+    await page.waitForFunction(() => !!(globalThis as unknown as { __guide?: unknown }).__guide);
+    await expect.poll(async () => (await guide(page)).loading, { timeout: 20_000 }).toBe(true);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: info.outputPath("onboarding-loading-desktop.png") });
+    await expect.poll(async () => (await guide(page)).comicReady, { timeout: 30_000 }).toBe(true);
+    await page.screenshot({ path: info.outputPath("onboarding-comic-desktop.png") });
+    const mid = (await points(page)).middle;
+    await page.mouse.click(mid.x, mid.y);
+    await expect.poll(async () => (await guide(page)).typed, { timeout: 10_000 }).toBe(true);
+    await page.screenshot({ path: info.outputPath("onboarding-guide1-desktop.png") });
+    expect((await guide(page)).guideId).toBe(1);
+    expect(unexpected(w)).toEqual([]);
+  });
+});
+
+test.describe("at 390 x 844 without the tutorial", () => {
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: false });
 test('with "showGuide" 0 the game starts straight into the hub', async ({ page }, info) => {
   await page.route("**/res/conf/config.json", async (route) => {
     const res = await route.fetch();
@@ -104,4 +135,5 @@ test('with "showGuide" 0 the game starts straight into the hub', async ({ page }
   expect([s.comic, s.overlay, s.loading, s.hub, s.sign, s.guideStep]).toEqual([false, false, false, true, true, 0]);
   await page.screenshot({ path: info.outputPath("onboarding-no-guide.png") });
   expect(unexpected(w)).toEqual([]);
+});
 });
