@@ -15,6 +15,9 @@ import { PlayerHpUI } from "../view/PlayerHpUI";
 import { TutorialSeam } from "./TutorialSeam";
 import { Tutorial } from "../core/Tutorial";
 import { LoadingUI } from "../view/LoadingUI";
+import { GuideManager } from "../view/GuideManager";
+import { Engine } from "../engine";
+import { Constant } from "../core/Constant";
 
 describe("GameSeams", () => {
   it("initialises the managers in the start-up's order", () => {
@@ -72,6 +75,18 @@ describe("GameSeams", () => {
     tip();
     expect(shown).toHaveBeenCalledTimes(1);
     expect(shown.mock.calls[0].slice(0, args.length)).toEqual(args);
+  });
+
+  it("the tutorial's door answers as no tutorial until its table is in, then as the tutorial engine", async () => {
+    initHeadless({ seed: 1 });
+    new GameSeams();
+    expect(Tutorial.door.isCompleteGuide(1)).toBe(true);
+    expect(Tutorial.door.startGuide(1)).toBe(false);
+    await Engine.loader.loadBatch([Constant.GameConfigPath, Constant.GuideConfigPath]);
+    vi.spyOn(UIManager.Instance, "open").mockImplementation(() => {});
+    expect(Tutorial.door.isCompleteGuide(1)).toBe(false);
+    expect(Tutorial.door.startGuide(1)).toBe(true);
+    expect(GuideManager.Instance._guideID).toBe(1);
   });
 
   it("opens the loading screen", () => {
