@@ -1,5 +1,5 @@
-// Tap on the hub's 冒险 tab's "开始冒险" button to the first battle frame drawn, on the test page of the
-// built game at 390 x 844, DPR 2: with the warm-up (context, battle scene and hero compiled the first time
+// Tap on the floor selection's "开始挑战" button (the hub's 冒险 tab, then its first area) to the first battle
+// frame drawn, on the test page of the built game at 390 x 844, DPR 2: with the warm-up (context, battle scene and hero compiled the first time
 // the hub shows) against "?warmup=0", in alternate rounds in one run. The hub shows for 2 s first, as a
 // player reads it.
 import { median, withPage } from "./browser";
@@ -21,7 +21,16 @@ async function once(warm: boolean): Promise<number> {
       const k = box.width / 720;
       const h = box.height / k;
       const at = (x: number, y: number) => page.mouse.click(box.x + x * k, box.y + y * k);
+      // The sign-in dialog greets a fresh store's hub and takes the taps: its close button first.
+      type SignHub = { __hub?: { state(): { sign: boolean }; points(): { signClose: { x: number; y: number } | null } } };
+      await page.waitForFunction(() => (window as unknown as SignHub).__hub?.state().sign === true, null, { timeout: 30_000 });
+      await page.waitForTimeout(500);
+      const close = await page.evaluate(() => (window as unknown as SignHub).__hub!.points().signClose);
+      if (close) await page.mouse.click(close.x, close.y);
+      await page.waitForTimeout(500);
       await at(360, h - 87); // the 冒险 tab
+      await page.waitForTimeout(600);
+      await at(174, (h - 900) / 2 + 10 + 754); // the first area: its floor selection
       await page.waitForTimeout(2000);
       await page.evaluate(() => {
         const w = window as unknown as { __probe: Probe; __battle?: { state(): { roomIndex: number } } };
@@ -29,7 +38,7 @@ async function once(warm: boolean): Promise<number> {
         w.__probe.hit = 0;
         w.__probe.armed = performance.now();
       });
-      await at(360, h / 2 + 120); // 开始冒险
+      await at(360, h - 56 - 48); // 开始挑战, floor 1 selected
       await page.waitForFunction(() => (window as unknown as { __probe: Probe }).__probe.hit > 0, null, {
         timeout: 60_000,
         polling: 50,

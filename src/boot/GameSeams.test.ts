@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { UIS } from "../core/UIS";
 import { GameSeams, runDialogs } from "./GameSeams";
+import { Register } from "./Register";
 import { Object3D } from "three";
 import type { BattleFloor } from "../battle/BattleFloor";
 import { InputControl } from "../dungeon/InputControl";
@@ -110,6 +111,15 @@ describe("the run's dialogs while the run-end screens are missing", () => {
       expect(before.open).not.toHaveBeenCalled();
     },
   );
+
+  it.each([UIS.LevelSuccessView, UIS.Revive, UIS.LevelFailView])("with the start-up's scripts registered, $url opens as itself", (entry) => {
+    initHeadless({ seed: 1 });
+    Register.initScripts();
+    const back = vi.spyOn(SceneManager.Instance, "enterStartScene").mockImplementation(() => {});
+    const before = { open: vi.fn(), close: vi.fn() };
+    runDialogs(before).open(entry, 7);
+    expect([back.mock.calls.length, before.open.mock.calls]).toEqual([0, [[entry, 7]]]);
+  });
 
   it("other dialogs open as before", () => {
     const before = { open: vi.fn(), close: vi.fn() };

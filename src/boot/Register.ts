@@ -25,7 +25,14 @@ import { GameMapView } from "../view/GameMapView";
 import { GameSkillBox } from "../view/GameSkillBox";
 import { BigWheelUI } from "../view/BigWheelUI";
 import { GameUI } from "../view/GameUI";
+import { GameEquipMenuUI } from "../view/GameEquipMenuUI";
+import { LevelEquipBoxUI } from "../view/LevelEquipBoxUI";
 import { HeroUI } from "../view/HeroUI";
+import { LevelUI } from "../view/LevelUI";
+import { LevelEnemyInfoUI } from "../view/LevelEnemyInfoUI";
+import { LevelEquipAwardUI } from "../view/LevelEquipAwardUI";
+import { LevelLoadingUI } from "../view/LevelLoadingUI";
+import { SelectLevelUI } from "../view/SelectLevelUI";
 import { SkillUI } from "../view/SkillUI";
 import { MoreCoinUI } from "../view/MoreCoinUI";
 import { MoreDiamondUI } from "../view/MoreDiamondUI";
@@ -41,6 +48,15 @@ import { ShopUI } from "../view/ShopUI";
 import { LoadingUI } from "../view/LoadingUI";
 import { GuideMessageUI } from "../view/GuideMessageUI";
 import { ComicUI } from "../view/ComicUI";
+import { EquipUI } from "../view/EquipUI";
+import { EquipMenuBox } from "../view/EquipMenuBox";
+import { PauseUI } from "../view/PauseUI";
+import { ReviveUI } from "../view/ReviveUI";
+import { RandomSkillUI } from "../view/RandomSkillUI";
+import { LevelSuccess } from "../view/LevelSuccess";
+import { LevelFail } from "../view/LevelFail";
+import { ItemAwardUI } from "../view/ItemAwardUI";
+import { ConfirmDialogUI } from "../view/ConfirmDialogUI";
 import { UIAdapter } from "../core/UIAdapter";
 import { Skill002 } from "../battle/Skill002";
 import { Skill003 } from "../battle/Skill003";
@@ -73,27 +89,27 @@ export type RegistryEntry = readonly [key: string, className: string, cls: AnyCl
 export const SCRIPT_ENTRIES: readonly RegistryEntry[] = [
   ["view/LoadingUI", "LoadingUI", LoadingUI],
   ["view/BigWheelUI", "BigWheelUI", BigWheelUI],
-  ["view/ConfirmDialogUI", "ConfirmDialogUI", null],
-  ["view/GameEquipMenuUI", "GameEquipMenuUI", null],
+  ["view/ConfirmDialogUI", "ConfirmDialogUI", ConfirmDialogUI],
+  ["view/GameEquipMenuUI", "GameEquipMenuUI", GameEquipMenuUI],
   ["view/GuideMessageUI", "GuideMessageUI", GuideMessageUI],
-  ["view/ItemAwardUI", "ItemAwardUI", null],
+  ["view/ItemAwardUI", "ItemAwardUI", ItemAwardUI],
   ["view/ComicUI", "ComicUI", ComicUI],
-  ["view/LevelEnemyInfoUI", "LevelEnemyInfoUI", null],
-  ["view/LevelEquipAwardUI", "LevelEquipAwardUI", null],
-  ["view/LevelEquipBoxUI", "LevelEquipBoxUI", null],
-  ["view/LevelFail", "LevelFail", null],
-  ["view/LevelLoading", "LevelLoadingUI", null],
-  ["view/LevelSuccess", "LevelSuccess", null],
+  ["view/LevelEnemyInfoUI", "LevelEnemyInfoUI", LevelEnemyInfoUI],
+  ["view/LevelEquipAwardUI", "LevelEquipAwardUI", LevelEquipAwardUI],
+  ["view/LevelEquipBoxUI", "LevelEquipBoxUI", LevelEquipBoxUI],
+  ["view/LevelFail", "LevelFail", LevelFail],
+  ["view/LevelLoading", "LevelLoadingUI", LevelLoadingUI],
+  ["view/LevelSuccess", "LevelSuccess", LevelSuccess],
   ["view/MoreCoinUI", "MoreCoinUI", MoreCoinUI],
   ["view/MoreDiamondUI", "MoreDiamondUI", MoreDiamondUI],
   ["view/MoreEnergyUI", "MoreEnergyUI", MoreEnergyUI],
   ["view/MoreEStoneUI", "MoreEStoneUI", MoreEStoneUI],
-  ["view/RandomSkillUI", "RandomSkillUI", null],
-  ["view/ReviveUI", "ReviveUI", null],
-  ["view/SelectLevelUI", "SelectLevelUI", null],
+  ["view/RandomSkillUI", "RandomSkillUI", RandomSkillUI],
+  ["view/ReviveUI", "ReviveUI", ReviveUI],
+  ["view/SelectLevelUI", "SelectLevelUI", SelectLevelUI],
   ["view/SignUI", "SignUI", SignUI],
   ["view/StrengthenUI", "StrengthenUI", StrengthenUI],
-  ["view/PauseUI", "PauseUI", null],
+  ["view/PauseUI", "PauseUI", PauseUI],
   ["view/TresureBoxItem", "TresureBoxItem", TresureBoxItem],
   ["view/TresureBoxUI", "TreasureBoxUI", TreasureBoxUI],
   ["zqlib/popularize/MoreGameBannerS", "MoreGameBannerS", MoreGameBannerS],
@@ -118,7 +134,7 @@ export const SCRIPT_ENTRIES: readonly RegistryEntry[] = [
   ["view/UIAdapter", "UIAdapter", UIAdapter],
   ["view/StartSceneView", "StartSceneView", StartSceneView],
   ["view/ModelSelectUI", "ModelSelectUI", ModelSelectUI],
-  ["view/EquipMenuBox", "EquipMenuBox", null],
+  ["view/EquipMenuBox", "EquipMenuBox", EquipMenuBox],
   ["view/TresureBoxItemInAll", "TresureBoxItemInAll", null],
 ];
 
@@ -179,6 +195,8 @@ export const UNREGISTERED_LAYOUT_KEYS: readonly string[] = [
 export const HUB_PAGE_ENTRIES: readonly RegistryEntry[] = [
   ["view/HeroUI", "HeroUI", HeroUI],
   ["view/SkillUI", "SkillUI", SkillUI],
+  ["view/EquipUI", "EquipUI", EquipUI],
+  ["view/LevelUI", "LevelUI", LevelUI],
   ["view/ShopUI", "ShopUI", ShopUI],
 ];
 

@@ -7,7 +7,7 @@ export interface GuideDoor {
   isCompleteGuide(guide: number): boolean;
   /** True when the upgrade guide started. */
   startUpgradeGuide(): boolean;
-  /** The level's level-start guide, once per level. */
+  /** A floor's title card closed: the level's level-start guide, once per level. */
   startLevelStartGuide(levelId: string): void;
   /** Calls done once the level's level-end guide has run, or at once when there is none to run. */
   startLevelEndGuide(levelId: string, done: () => void): void;

@@ -90,6 +90,7 @@ describe("the stored record", () => {
     storage.setItem(DataManager.itemName("equip"), JSON.stringify({ v: { maxUid: 5, data: [odd] } }));
     const em = await start();
     expect(em.getAllEquipment()).toEqual([]);
+    expect(em.getUnknownRecords().map((r) => [r.id, r.uid])).toEqual([["e7777", "5"]]);
     expect(errors.mock.calls.some((c: unknown[]) => String(c[0]).includes("e7777"))).toBe(true);
     em.add(em.createEquipmnet("e1001", 1, 0)!);
     const saved = DataManager.Instance.getData<EquipSaveData>("equip")!;

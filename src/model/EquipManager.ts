@@ -55,6 +55,8 @@ export class EquipManager implements EquipHost {
 
   private _equips: Equipment[] = [];
   private _datas: EquipData[] = [];
+  /** Stored records whose id the table lacks: kept in the store, shown as unknown, never worn or broken down. */
+  private _unknown: EquipData[] = [];
   private _maxUid = 0;
   private _infos: Map<string, EquipInfo> | null = null;
   private _ids: string[] = [];
@@ -75,6 +77,7 @@ export class EquipManager implements EquipHost {
     this._maxUid = typeof save.maxUid === "number" ? save.maxUid : 0;
     this._loadPropTables();
     this._equips = [];
+    this._unknown = [];
     let cleaned = false;
     this._datas.forEach((stored, i) => {
       const raw = stored as unknown as Record<string, unknown> | null;
@@ -91,8 +94,9 @@ export class EquipManager implements EquipHost {
       const info = this.getEquipInfo(read.data.id);
       if (!info) {
         console.error(
-          `equip: stored piece ${JSON.stringify(read.data.id)} (uid ${read.data.uid}) is not in the table; kept, not shown`,
+          `equip: stored piece ${JSON.stringify(read.data.id)} (uid ${read.data.uid}) is not in the table; kept, shown as unknown`,
         );
+        this._unknown.push(read.data);
         return;
       }
       if (read.dropped.length > 0) {
@@ -222,6 +226,11 @@ export class EquipManager implements EquipHost {
 
   getAllEquipment(): Equipment[] {
     return this._equips;
+  }
+
+  /** The stored records of ids the table lacks, in inventory order. */
+  getUnknownRecords(): readonly EquipData[] {
+    return this._unknown;
   }
 
   /** Writes the whole list; the argument is not needed. */

@@ -6,6 +6,7 @@ import { EquipManager } from "./EquipManager";
 import type { Equipment } from "./Equipment";
 import { EQuality } from "./EQuality";
 import { ESlot } from "./ESlot";
+import { trinketSlot } from "./BagManager";
 import { EType } from "./EType";
 import { ModelSeams } from "./ModelSeams";
 import type { SkillInfo } from "./SkillInfo";
@@ -412,11 +413,7 @@ export class PlayerInfo {
         return ESlot.Armor;
       case EType.Trinket: {
         const worn = this.getWeildEquips();
-        const t1 = worn[ESlot.Trinket1];
-        if (!t1) return ESlot.Trinket1;
-        const t2 = worn[ESlot.Trinket2];
-        if (!t2) return ESlot.Trinket2;
-        return t1.getScore() < t2.getScore() ? ESlot.Trinket1 : ESlot.Trinket2;
+        return trinketSlot(worn[ESlot.Trinket1], worn[ESlot.Trinket2]);
       }
       default:
         return ESlot.None;

@@ -50,7 +50,7 @@ describe("GameUI on the battle layout", () => {
     vi.restoreAllMocks();
   });
 
-  it("the bag and pause buttons open their dialogs; a dialog whose layout is missing opens nothing and says so", async () => {
+  it("the bag and pause buttons open their dialogs over the battle screen", async () => {
     const h = await startHud();
     const open = vi.spyOn(UIManager.Instance, "open");
     const errors: string[] = [];
@@ -60,7 +60,8 @@ describe("GameUI on the battle layout", () => {
     await Engine.loader.idle();
     h.b.run(3);
     expect(open.mock.calls.map((c) => c[0])).toEqual([UIS.LevelEquipBox, UIS.PauseUI]);
-    expect(errors.some((e) => e.includes("res/dialog/"))).toBe(true);
+    expect(errors.filter((e) => e.includes("res/dialog/"))).toEqual([]);
+    expect([UIManager.Instance.isVisible(UIS.LevelEquipBox), UIManager.Instance.isVisible(UIS.PauseUI)]).toEqual([true, true]);
     expect(h.screen.parent).toBe(UI.stage);
     vi.restoreAllMocks();
   });

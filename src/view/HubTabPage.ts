@@ -1,7 +1,6 @@
 import { View, type Box, type Label } from "../engine/ui";
 import { EStartTab, type StartTabPage } from "./StartTabPage";
 import { ModelSelectUI } from "./ModelSelectUI";
-import { AdventureButton } from "./AdventureButton";
 
 const NAMES: Record<EStartTab, string> = {
   [EStartTab.Hero]: "英雄",
@@ -32,24 +31,20 @@ const showcase = [
 
 function layout(tab: EStartTab): unknown {
   const child: unknown[] = [];
-  if (tab === EStartTab.Fight)
-    child.push({ type: "Image", props: { skin: "res/loading/gk_zhubg.jpg", left: 0, right: 0, top: 0, bottom: 0, mouseEnabled: false } });
   if (SHOWCASE_TABS.includes(tab)) child.push(...showcase);
   child.push(plate, title);
   return { type: "View", props: { width: 720, height: 1280, mouseThrough: true }, child };
 }
 
 /**
- * A hub page whose own screen has not landed yet: it names its tab, the hero, skill and equipment
- * pages carry the hero showcase as theirs will, and the world-map page a button into the tower.
+ * A hub page whose own screen has not landed yet: it names its tab, and the hero, skill and equipment
+ * pages carry the hero showcase as theirs will.
  */
 export class HubTabPage extends View implements StartTabPage {
   readonly isStartTabPage = true;
   declare labelTitle: Label;
   declare modelArea: Box | undefined;
   readonly showcase: ModelSelectUI | null = null;
-  /** On the world-map page until the world map lands. */
-  readonly adventure: AdventureButton | null = null;
 
   constructor(readonly tab: EStartTab) {
     super();
@@ -57,12 +52,6 @@ export class HubTabPage extends View implements StartTabPage {
     this.createView(layout(tab), "HubTabPage");
     if (this.labelTitle) this.labelTitle.text = NAMES[tab];
     if (this.modelArea) this.showcase = this.modelArea.addComponent(ModelSelectUI);
-    if (tab === EStartTab.Fight) {
-      const b = (this.adventure = new AdventureButton());
-      b.centerX = 0;
-      b.centerY = 120;
-      this.addChild(b);
-    }
   }
 
   init(_playerId: string, _param?: unknown): void {}

@@ -3,9 +3,9 @@
 import { Vector3 } from "three";
 import { initHeadless, type HeadlessBackend } from "../../src/engine/headless";
 import { Engine, setErrorHook } from "../../src/engine";
-import type { Node } from "../../src/engine/ui";
+import type { Dialog, Node } from "../../src/engine/ui";
 import "../../src/engine/ui";
-import { EventManager, EventType } from "../../src/core";
+import { EventManager, EventType, UIManager, UIS } from "../../src/core";
 import { LevelManager } from "../../src/model/LevelManager";
 import { PlayerManager } from "../../src/model/PlayerManager";
 import { RandomSkillManager } from "../../src/model/RandomSkillManager";
@@ -21,6 +21,7 @@ import { JoystickUI, viewAngle } from "../../src/dungeon/JoystickUI";
 import type { Room } from "../../src/dungeon/Room";
 import { ERoomDirect } from "../../src/dungeon/ERoomDirect";
 import { GameUI } from "../../src/view/GameUI";
+import { RandomSkillUI } from "../../src/view/RandomSkillUI";
 import { bootToStart, closeSignIn } from "../boot/bootToStart";
 
 const FRAME = 33;
@@ -34,7 +35,7 @@ const SKILL_EVERY_MS = 1000;
 const DODGE_MS = 450;
 /** The enemies' states that end in a blow. */
 const SWINGS = [FSMStateID.StateAttack, FSMStateID.StateSkill1, FSMStateID.StateSkill2];
-/** Console lines of dialogs whose layouts have not landed yet (perks, floor title, bag). */
+/** Console lines of dialogs whose layouts have not landed yet (floor title, bag). */
 const KNOWN = ["res/dialog/"];
 
 export interface FloorReport {
@@ -102,13 +103,25 @@ export function enterRun(mapId = 1): void {
   LevelManager.Instance.enterMap(mapId, 1);
 }
 
-/** The perk a player would pick from the dialog's three: a heal when hurt, else the first offered. */
-function takePerk(hero: PlayerControl): void {
-  const offer: RandomSkillData[] = RandomSkillManager.Instance.getRandomDatas(3);
-  if (offer.length === 0) return;
+/** The perk dialog once it has finished opening, or null. */
+function perkDialog(): RandomSkillUI | null {
+  const node = UIManager.Instance.getUIInstance(UIS.RandomSkill) as Dialog | null;
+  if (!node || !node.isPopup || node.alpha < 1) return null;
+  return UIManager.Instance.getUIComponent(UIS.RandomSkill, RandomSkillUI);
+}
+
+/**
+ * The card a player would tap among the dialog's three: a heal when hurt, else the first offered. Tapped
+ * on the screen like a finger would; true once the tap has landed.
+ */
+function takePerk(hero: PlayerControl, ui: RandomSkillUI): boolean {
+  const offer: RandomSkillData[] = ui.datas;
+  if (offer.length === 0) return false;
   const hurt = hero.health < hero.maxHealth * 0.6;
-  const heal = offer.find((d) => d.type === ERandomSkillType.生命恢复);
-  RandomSkillManager.Instance.addSkill(hurt && heal ? heal : offer[0]);
+  const heal = offer.findIndex((d) => d.type === ERandomSkillType.生命恢复);
+  const owned = RandomSkillManager.Instance.curOwnedDatas.length;
+  tap(ui.card(hurt && heal >= 0 ? heal : 0));
+  return RandomSkillManager.Instance.curOwnedDatas.length > owned;
 }
 
 /** A thumb on the joystick: pushes toward a world direction, or lets go. */
@@ -286,18 +299,18 @@ export async function playMap(opts: BotOptions): Promise<RunReport> {
       let perk = false;
       let lootAtStairs = -1;
       let lootFlying = 0;
-      // The stairs: the floor goes on to the next, or the top floor's run ends, with the hero alive.
-      const taken = () => hero.alive && (lm.curFloorID !== floor || !hero.owner.parent);
+      // The stairs: the floor goes on to the next, or the top floor's run ends in its success screen, with the hero alive.
+      const taken = () => hero.alive && (lm.curFloorID !== floor || !hero.owner.parent || UIManager.Instance.openList.includes(UIS.LevelSuccessView.url!));
       let f = 0;
       let lowest = hero.health;
       while (hero.alive && now - start < limitMs) {
-        hands.frame(now);
+        // The thumb leaves the joystick while the perk dialog covers it, to tap a card.
+        if (UIManager.Instance.openList.includes(UIS.RandomSkill.url!)) hands.thumb.release();
+        else hands.frame(now);
         lowest = Math.min(lowest, hero.health);
         const last = SceneManager.Instance.lastRoom;
-        if (!perk && last?.isPassed && !lm.isTopFloor) {
-          perk = true;
-          takePerk(hero);
-        }
+        const dialog = !perk && last?.isPassed && !lm.isTopFloor ? perkDialog() : null;
+        if (dialog) perk = takePerk(hero, dialog);
         // What lies on the floor, and what is on its way to the hero, in the frame the stairs are taken.
         const loot = SceneManager.Instance.awards as SceneAwardControl[];
         const lying = loot.filter((a) => !a.isMove).length;

@@ -67,6 +67,8 @@ async function openBattle(page: Page, w: Watch, floor: number): Promise<void> {
   await closeSignIn(page);
   await page.evaluate((f) => (globalThis as unknown as { __battle: Hook }).__battle.startFloor(1, f), floor);
   await expect.poll(async () => (await state(page)).roomIndex, { timeout: 30_000 }).toBeGreaterThanOrEqual(0);
+  // The floor's title card takes the taps until it closes.
+  await expect.poll(async () => (await state(page)).titleCard, { timeout: 20_000 }).toBe(false);
 }
 
 type XZ = { x: number; z: number };

@@ -170,7 +170,7 @@ test("the wheel spins and lands on the prize it granted; a reload mid-spin keeps
   await page.waitForTimeout(400);
   await page.screenshot({ path: info.outputPath("wheel-award-phone.png") });
   expect(await totals()).toEqual(granted);
-  await tap(page, "btnOk", "award");
+  await tap(page, "btnConfirm", "award");
   await page.waitForFunction(() => !(window as any).dialogs.isVisible("award"));
   // A video spin, then a reload while the highlight still walks.
   await tap(page, "btnAdDraw", "wheel");

@@ -42,6 +42,21 @@ for (const s of sizes) {
   });
 }
 
+type Pt = { x: number; y: number };
+interface RunHook {
+  shown(which: string): boolean;
+  point(which: string, name: string): Pt | null;
+}
+const perkShown = (page: Page): Promise<boolean> => page.evaluate(() => (globalThis as unknown as { __run: RunHook }).__run.shown("perk"));
+
+/** A tap on the perk dialog's first card, past the dialog's opening. */
+async function takeFirstPerk(page: Page): Promise<void> {
+  await page.waitForTimeout(350);
+  const p = await page.evaluate(() => (globalThis as unknown as { __run: RunHook }).__run.point("perk", "item1"));
+  if (p) await page.mouse.click(p.x, p.y);
+  await page.waitForTimeout(300);
+}
+
 type XZ = { x: number; z: number };
 type RoomState = FloorState["rooms"][number];
 
@@ -148,6 +163,13 @@ for (const s of sizes) {
       }
       expect(hero.alive).toBe(true);
       lowest = Math.min(lowest, hero.health);
+      // The cleared floor offers its perks: the player takes the first before walking on.
+      if (await perkShown(page)) {
+        await keys.hold(null);
+        await shot("perks");
+        await takeFirstPerk(page);
+        continue;
+      }
       const room = st.rooms[st.heroRoom];
       if (!entered.includes(st.heroRoom)) {
         entered.push(st.heroRoom);

@@ -143,7 +143,7 @@ test("ten trips to map 1 floor 1 and back leave no listener and no 3D node behin
   expect(unexpected(w)).toEqual([]);
 });
 
-test("in the shipped game a player starts a fight from the 冒险 tab's 开始冒险 button at 390 x 844", async ({ page }, info) => {
+test("in the shipped game a player starts a fight from the 冒险 tab: the world map, the floor selection, 开始挑战 at 390 x 844", async ({ page }, info) => {
   const w = watch(page);
   await page.setViewportSize({ width: 390, height: 844 });
   await skipTutorialShipped(page);
@@ -161,7 +161,13 @@ test("in the shipped game a player starts a fight from the 冒险 tab's 开始�
   await page.waitForTimeout(600);
   await page.screenshot({ path: info.outputPath("hub-adventure-phone.png") });
   expect(w.logs.some((l) => l.includes("<CameraControl> Add to :"))).toBe(false);
-  await at(360, h / 2 + 120);
+  // The first area: the 900-tall map box sits 10 below the middle; its island's centre is at (174, 754) in it.
+  await at(174, (h - 900) / 2 + 10 + 754);
+  await until(w, "select level : 1");
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: info.outputPath("hub-adventure-floors-phone.png") });
+  // 开始挑战, 56 over the bottom, 96 tall; floor 1 is selected on opening.
+  await at(360, h - 56 - 48);
   await until(w, "<CameraControl> Add to :");
   await page.waitForTimeout(1500);
   await page.screenshot({ path: info.outputPath("hub-adventure-battle-phone.png") });

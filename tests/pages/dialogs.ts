@@ -1,13 +1,13 @@
 // The reward and economy dialogs in a real browser, opened straight through the screen framework on the
-// game's own layouts and tables. A switch answers rewarded videos; a stand-in plays the award pop-up.
-import { Engine, Phase, regClass } from "../../src/engine";
+// game's own layouts and tables. A switch answers rewarded videos.
+import { Engine, Phase } from "../../src/engine";
 import { BrowserBackend } from "../../src/engine/browser";
-import { UI, Sprite, Node, type Image, type Label } from "../../src/engine/ui";
+import { UI, Sprite, Node, type Label } from "../../src/engine/ui";
 import { BaseUI, Constant, DataManager, UIManager, UIS, type UIEntry } from "../../src/core";
 import { Register } from "../../src/boot/Register";
 import { ItemManager } from "../../src/model/ItemManager";
-import { Item } from "../../src/model/Item";
 import { EquipManager } from "../../src/model/EquipManager";
+import { LevelManager } from "../../src/model/LevelManager";
 import { ModelSeams } from "../../src/model/ModelSeams";
 import { PlatformManager } from "../../src/platform/PlatformManager";
 
@@ -24,43 +24,16 @@ const ENTRIES: Record<string, UIEntry> = {
   box: UIS.TresureBoxUI,
   strengthen: UIS.Strengthen,
   wheel: UIS.BigWheel,
+  confirm: UIS.ConfirmDialogUI,
+  perk: UIS.RandomSkill,
+  revive: UIS.Revive,
+  pause: UIS.PauseUI,
+  success: UIS.LevelSuccessView,
+  fail: UIS.LevelFailView,
 };
 
 const state = { paints: 0, watch: true, videos: [] as number[] };
 
-// The award pop-up is later work; this one shows the award with the game's dialog pictures.
-const D = "res/dialog/";
-const awardLayout = {
-  type: "Dialog",
-  props: { width: 720, height: 1280 },
-  child: [
-    { type: "Script", props: { runtime: "test/AwardStandInUI" } },
-    { type: "Image", props: { name: "panel", skin: D + "panel.png", sizeGrid: "40,40,40,40", width: 460, height: 440, centerX: 0, centerY: 0 }, child: [
-      { type: "Label", props: { text: "获得奖励", width: 460, y: 34, align: "center", fontSize: 40, bold: true, color: "#ffe27a", stroke: 5, strokeColor: "#2a1606" } },
-      { type: "Image", props: { skin: D + "light.png", width: 200, height: 200, centerX: 0, y: 86, alpha: 0.7 } },
-      { type: "Image", props: { name: "icon", width: 130, height: 130, centerX: 0, y: 120 } },
-      { type: "Label", props: { name: "countLabel", text: "", width: 460, y: 262, align: "center", fontSize: 32, bold: true, color: "#ffffff", stroke: 4, strokeColor: "#2a1606" } },
-      { type: "Button", props: { name: "btnOk", skin: D + "btn_gold.png", stateNum: 1, sizeGrid: "0,60,0,60", width: 240, height: 96, centerX: 0, y: 316, label: "确定", labelSize: 34, labelBold: true, labelColor: "#ffffff", labelStroke: 4, labelStrokeColor: "#2a1606" } },
-    ] },
-  ],
-};
-Engine.loader.setRes(UIS.ItemAward.url!, awardLayout);
-
-class AwardStandInUI extends BaseUI {
-  override onAwake(): void {
-    this.addClickEvent(this.owner.findChild("btnOk"), () => UIManager.Instance.close(UIS.ItemAward));
-  }
-  override onEnable(): void {
-    const award = this.openParam as { id: string; count?: number; level?: number };
-    const info = ItemManager.Instance.getItemInfo(award.id);
-    const icon = (this.owner as Node).findChild<Image>("icon");
-    const text = (this.owner as Node).findChild<Label>("countLabel");
-    const equip = award.id.startsWith("e");
-    if (icon) icon.skin = equip ? (info?.icon ?? "") : ItemManager.Instance.getItemDynamicIcon(new Item(award.id, award.count ?? 1));
-    if (text) text.text = (info?.name ?? award.id) + (equip ? " Lv." + (award.level ?? 1) : " x" + (award.count ?? 1));
-  }
-}
-regClass("test/AwardStandInUI", AwardStandInUI);
 
 // The watched-video switch, in place of the host's answer.
 PlatformManager.Instance.showRewardedVideoAd = (pos, succ) => {
@@ -78,7 +51,7 @@ Engine.loop.add(Phase.EndOfFrame, state, () => state.paints++);
 async function start(): Promise<void> {
   const tables = [
     Constant.GameConfigPath, Constant.ItemConfigPath, Constant.EquipConfigPath, Constant.EquipPropConfigPath,
-    Constant.AttackPropConfigPath, Constant.SkillConfigPath, Constant.LevelConfigPath, Constant.LevelDropsConfigPath, Constant.MapConfigPath,
+    Constant.AttackPropConfigPath, Constant.SkillConfigPath, Constant.LevelConfigPath, Constant.LevelDropsConfigPath, Constant.MapConfigPath, Constant.RandomSkillPath,
   ];
   await Engine.loader.loadBatch(tables.map((url) => ({ url, type: "json" as const })));
   UIManager.inventory = ItemManager.Instance;
@@ -99,6 +72,12 @@ async function start(): Promise<void> {
     return e.uid;
   },
   strengthOf: (uid: string) => EquipManager.Instance.getAllEquipment().find((e) => e.uid === uid)?.strength ?? null,
+  /** A run of a map has begun, with these pickups in its drop log. */
+  runAt(map: number, drops: { id: string; count: number }[] = []) {
+    LevelManager.Instance.onMapStart(map);
+    for (const d of drops) LevelManager.Instance.addLevelDropAward({ ...d });
+  },
+  confirm: (content: string, withCancel: boolean) => UIManager.Instance.showConfirmDialog(() => {}, withCancel ? () => {} : null, content),
   close: (which: string) => UIManager.Instance.close(ENTRIES[which]),
   isVisible: (which: string) => UIManager.Instance.isVisible(ENTRIES[which]),
   openList: () => UIManager.Instance.openList,

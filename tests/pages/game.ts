@@ -1,5 +1,7 @@
 // The shipped game's entry plus the browser tests' hooks: start a given floor, read the battle screen,
-// the floor's rooms, doors, hero, enemies and stairs, read the hub and what it leaves behind, and the shop page. Built only with the test pages.
+// the floor's rooms, doors, hero, enemies and stairs, read the hub and what it leaves behind, the shop page, the
+// equipment page, the in-run bag, the floor selection with its title card and the run's dialogs. Built only with
+// the test pages.
 import { Engine } from "../../src/engine";
 import { BrowserBackend } from "../../src/engine/browser";
 import "../../src/engine/ui";
@@ -12,6 +14,10 @@ import { installHubPagesTestHook } from "../fixtures/hooks/HubPagesTestHook";
 import { installShopTestHook } from "../fixtures/hooks/ShopTestHook";
 import { markTutorialDone } from "../fixtures/tutorial/tutorialDone";
 import { installTutorialTestHook } from "../fixtures/hooks/TutorialTestHook";
+import { installEquipTestHook } from "../fixtures/hooks/EquipTestHook";
+import { installBagTestHook } from "../fixtures/hooks/BagTestHook";
+import { installRunDialogsTestHook } from "../fixtures/hooks/RunDialogsTestHook";
+import { installFloorSelectTestHook } from "../fixtures/hooks/FloorSelectTestHook";
 
 Engine.init(new BrowserBackend());
 // A player who has been through the tutorial, unless the test plays it ("?tutorial=1").
@@ -23,3 +29,7 @@ installHubTestHook();
 installHubPagesTestHook();
 installShopTestHook();
 installTutorialTestHook();
+installEquipTestHook();
+installBagTestHook();
+installRunDialogsTestHook();
+installFloorSelectTestHook();

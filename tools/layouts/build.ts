@@ -7,6 +7,10 @@ import { strengthenLayout } from "./strengthen";
 import { chestCellPrefab, chestLayout } from "./chest";
 import { wheelLayout } from "./wheel";
 import { comicLayout, guideMessageLayout, loadingLayout } from "./onboarding";
+import { gameEquipMenuLayout, levelEquipBoxLayout } from "./equip";
+import { levelFailLayout, levelSuccessLayout, randomSkillLayout, reviveLayout, suspendLayout } from "./run";
+import { confirmLayout, itemAwardLayout } from "./popups";
+import { levelEnemyInfoLayout, levelEquipAwardLayout, levelLoadingLayout, selectLevelLayout } from "./selectLevel";
 import type { Entry } from "./kit";
 
 const publicDir = resolve(import.meta.dirname, "../../public");
@@ -17,10 +21,23 @@ export const layouts: Record<string, Entry> = {
   "res/dialog/StrengthenDialog.json": strengthenLayout,
   "res/dialog/TresureBox.json": chestLayout,
   "res/dialog/BigWheel.json": wheelLayout,
+  "res/dialog/GameEquipMenu.json": gameEquipMenuLayout,
+  "res/dialog/LevelEquipBox.json": levelEquipBoxLayout,
   "res/prefab/TresureBoxItem.prefab": chestCellPrefab,
   "Loading.json": loadingLayout,
   "res/dialog/Juqing.json": comicLayout,
   "res/dialog/GuideMessage.json": guideMessageLayout,
+  "res/dialog/RandomSkill.json": randomSkillLayout,
+  "res/dialog/Revive.json": reviveLayout,
+  "res/dialog/Suspend.json": suspendLayout,
+  "res/dialog/LevelSuccess.json": levelSuccessLayout,
+  "res/dialog/LevelFail.json": levelFailLayout,
+  "res/dialog/ConfirmDialog.json": confirmLayout,
+  "res/dialog/ItemAward.json": itemAwardLayout,
+  "res/dialog/SelectLevel.json": selectLevelLayout,
+  "res/dialog/LevelEnemyInfo.json": levelEnemyInfoLayout,
+  "res/dialog/LevelEquipAward.json": levelEquipAwardLayout,
+  "res/dialog/LevelLoading.json": levelLoadingLayout,
 };
 
 export async function build(): Promise<void> {

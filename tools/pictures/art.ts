@@ -369,3 +369,16 @@ export function heroHead(): Paint {
 }
 
 export { rgrad };
+
+/** A rubbish bin with its lid lifted: the break-down mark. */
+export function bin(colour: string = C.stone): Paint {
+  const g = shade(colour);
+  return raw(
+    `<path d="M24 34 L72 34 L66 86 L30 86 Z" fill="url(#${g.id})" ${ol()}/>` +
+      `<path d="M38 44 L40 78 M48 44 L48 78 M58 44 L56 78" stroke="${darken(colour, 0.45)}" stroke-width="5" stroke-linecap="round"/>` +
+      `<g transform="rotate(-14 20 26)"><rect x="16" y="20" width="64" height="11" rx="4" fill="${lighten(colour, 0.2)}" ${ol()}/>` +
+      `<path d="M38 20 L40 11 L56 11 L58 20" fill="none" ${ol(5)}/></g>` +
+      shine(34, 50, 4, 12, 0.35, 0),
+    g.defs,
+  );
+}

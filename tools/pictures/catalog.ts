@@ -12,6 +12,9 @@ import { hudPictures } from "./hud";
 import { dialogPictures } from "./dialogs";
 import { startPictures } from "./start";
 import { shopPictures } from "./shop";
+import { equipPictures } from "./equip";
+import { runDialogPictures } from "./runDialogs";
+import { towerPictures } from "./tower";
 
 export interface Picture {
   url: string;
@@ -48,7 +51,7 @@ icon("res/ui/zuanshi2.png", 96, () => join(A.gem(34, 56, 0.7), A.gem(62, 44, 0.7
 icon("res/ui/zuanshi3.png", 96, () => join(A.gem(26, 64, 0.55), A.gem(70, 64, 0.55), A.gem(48, 40, 0.8)));
 icon("res/ui/zjm_qianghuashiicon.png", 96, A.stone);
 icon("res/ui/nengliang1.png", 96, A.energy);
-pictures.push(...itemPictures, ...companionPictures, ...hudPictures, ...dialogPictures, ...startPictures, ...shopPictures);
+pictures.push(...itemPictures, ...companionPictures, ...hudPictures, ...dialogPictures, ...startPictures, ...shopPictures, ...equipPictures, ...runDialogPictures, ...towerPictures);
 // Nine-slice, grid "17,13,19,10" (top,right,bottom,left): the currency capsule of the hub's top bar.
 add("res/ui2/zjm_jinbibg.png", 160, 48, () => join(
   raw(`<rect x="1" y="1" width="158" height="46" rx="14" fill="${C.ink}"/><rect x="3" y="3" width="154" height="42" rx="12" fill="#4e3c86"/>` +

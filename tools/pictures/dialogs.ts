@@ -107,5 +107,6 @@ export const dialogPictures: Picture[] = [
   { url: D + "nogot.png", w: 64, h: 64, draw: () => raw(`<rect x="0" y="0" width="64" height="64" rx="12" fill="${C.night}" opacity="0.45"/>`) },
   { url: D + "stone.png", w: 44, h: 44, draw: () => place(A.stone(), 0, 0, 44 / 96) },
   { url: D + "diamond.png", w: 44, h: 44, draw: () => place(A.gem(), 0, 0, 44 / 96) },
+  { url: D + "bin.png", w: 56, h: 56, draw: () => place(A.bin(), 0, 0, 56 / 96) },
   { url: D + "force.png", w: 200, h: 48, draw: () => raw(`<rect x="1" y="1" width="198" height="46" rx="23" fill="${C.ink}" opacity="0.7"/><rect x="3" y="3" width="194" height="42" rx="21" fill="none" stroke="${darken(C.gold, 0.2)}" stroke-width="2"/>`) },
 ];
