@@ -1,43 +1,47 @@
 import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { initHeadless } from "../../src/engine/headless";
+import { Node, UI } from "../../src/engine/ui";
+import { UIS } from "../../src/core/UIS";
+import { EStartTab } from "../../src/view/StartTabPage";
+import { EquipManager } from "../../src/model/EquipManager";
 import { KEYED_GUIDES, stepListFault, type GuideStep } from "../../src/view/GuideManager";
-import { HeroUI } from "../../src/view/HeroUI";
-import { StartSceneView } from "../../src/view/StartSceneView";
 import { GameUI } from "../../src/view/GameUI";
+import { StartSceneView } from "../../src/view/StartSceneView";
+import { SelectLevelUI } from "../../src/view/SelectLevelUI";
+import { LevelEquipBoxUI } from "../../src/view/LevelEquipBoxUI";
+import { GameEquipMenuUI } from "../../src/view/GameEquipMenuUI";
 import { StrengthenUI } from "../../src/view/StrengthenUI";
+import { bootToStart } from "../boot/bootToStart";
+import { openDialog } from "../fixtures/view/dialogHarness";
 
 const pub = resolve(__dirname, "../../public");
 const table = JSON.parse(readFileSync(resolve(pub, "res/conf/guide.json"), "utf8")) as Record<string, unknown>;
 
-/**
- * Screens the tutorial points into that are still being built elsewhere, with the members they are to
- * publish; replace an entry with its screen once it lands.
- */
-const PENDING_SCREENS: Record<string, readonly string[]> = {
-  LevelUI: ["dao1"],
-  SelectLevelUI: ["btnStart"],
-  EquipUI: ["boxWeapon"],
-  EquipMenuBox: ["btnStrength"],
-  LevelEquipBoxUI: ["equip0", "btnClose"],
-  GameEquipMenuUI: ["btnEquip"],
-};
-/** Layouts of those screens, not shipped yet. */
-const PENDING_LAYOUTS = ["res/dialog/LevelEquipBox.scene", "res/dialog/GameEquipMenu.scene"];
+/** The screens published on the stage once the hub's pages and the tutorial's dialogs have woken. */
+let published: Record<string, unknown>;
 
-/** The screens that publish themselves now, by their stage name. */
-let published: Record<string, object>;
-
-beforeAll(() => {
-  initHeadless({ seed: 1 });
-  published = {
-    [HeroUI.StageScreenName]: new HeroUI(),
-    [StartSceneView.StageScreenName]: new StartSceneView(),
-    GameUI: new GameUI(),
-    StrengthenUI: new StrengthenUI(),
-  };
+beforeAll(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  const b = initHeadless({ seed: 1, width: 720, height: 1280 });
+  await bootToStart(b);
+  const hub = StartSceneView.Instance!;
+  for (const tab of [EStartTab.Fight, EStartTab.Equip, EStartTab.Hero]) {
+    hub.showView(tab);
+    b.run(3);
+  }
+  // One piece in the bag, so the in-run bag draws a first cell.
+  const piece = EquipManager.Instance.createEquipmnet("e1002", 1, 0)!;
+  EquipManager.Instance.add(piece);
+  await openDialog(b, UIS.SelectLevel, SelectLevelUI, 1);
+  await openDialog(b, UIS.LevelEquipBox, LevelEquipBoxUI);
+  await openDialog(b, UIS.GameEquipMenu, GameEquipMenuUI, piece);
+  await openDialog(b, UIS.Strengthen, StrengthenUI, piece);
+  published = { ...(UI.stage as unknown as Record<string, unknown>), GameUI: new GameUI() };
 });
+afterAll(() => vi.restoreAllMocks());
 
 /** Every step list of the table, named by where it sits. */
 function lists(): [string, unknown][] {
@@ -70,19 +74,15 @@ describe("the tutorial table", () => {
   it.each(steps().filter(([, s]) => s.target))("%s points at a member its screen publishes", (_name, step) => {
     const [screen, ...members] = step.target!.split("/");
     expect(members).toHaveLength(1);
-    const pending = PENDING_SCREENS[screen];
-    if (pending) {
-      expect(pending).toContain(members[0]);
-      return;
-    }
-    const found = published[screen];
+    const found = published[screen] as Record<string, unknown> | undefined;
     expect(found, screen).toBeDefined();
-    expect(members[0] in found, step.target).toBe(true);
+    expect(members[0] in found!, step.target).toBe(true);
+    // The hub's pages and the dialogs hold their nodes by now; the battle screen is built bare here.
+    if (screen !== "GameUI") expect(found![members[0]], step.target).toBeInstanceOf(Node);
   });
 
   it.each(steps().filter(([, s]) => s.condition === "onUIOpened"))("%s waits for a shipped layout", (_name, step) => {
     const url = step.url!;
-    if (PENDING_LAYOUTS.includes(url)) return;
     expect(existsSync(resolve(pub, url.replace(/\.scene$/, ".json"))), url).toBe(true);
   });
 
