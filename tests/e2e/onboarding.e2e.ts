@@ -23,75 +23,139 @@ async function tap(page: Page, p: Pt): Promise<void> {
   await cdp.detach();
 }
 
-test.describe("at 390 x 844", () => {
-test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: false });
+/** What one guide's walk met: "line" per line, "finger " + target per finger tapped. */
+type Seen = string[];
 
-test("a first start plays the loading screen, the comic and the first guide, tapping only where the finger points", async ({ page }, info) => {
-  test.setTimeout(120_000);
-  const w = watch(page);
-  await page.goto(FIRST_START);
-  await page.waitForFunction(() => !!(globalThis as unknown as { __guide?: unknown }).__guide);
-  await expect.poll(async () => (await guide(page)).loading, { timeout: 20_000 }).toBe(true);
-  await page.waitForTimeout(1200);
-  await page.screenshot({ path: info.outputPath("onboarding-loading.png") });
-
-  // The comic takes over from the loading screen; a tap before its continue mark shows does nothing.
-  await expect.poll(async () => (await guide(page)).comic, { timeout: 30_000 }).toBe(true);
-  expect((await guide(page)).loading).toBe(false);
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: info.outputPath("onboarding-comic-opening.png") });
-  await tap(page, (await points(page)).middle);
-  expect((await guide(page)).comic).toBe(true);
-  await expect.poll(async () => (await guide(page)).comicReady, { timeout: 10_000 }).toBe(true);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: info.outputPath("onboarding-comic.png") });
-  await tap(page, (await points(page)).middle);
-
-  // Guide 1: its lines in the hub, then its fingers, each tapped where it points.
-  await expect.poll(async () => (await guide(page)).overlay, { timeout: 10_000 }).toBe(true);
-  expect((await guide(page)).comic).toBe(false);
-  const seen: string[] = [];
-  for (let n = 1; n < 40; n++) {
+/**
+ * Plays the guides on screen until `done` holds: a line is tapped once typed out, a finger is tapped in
+ * its hole (after a tap off the hole that must change nothing), and a screenshot is kept of each step.
+ * While no overlay shows, `idle` plays the game on (the battle has no finger to follow).
+ */
+async function follow(page: Page, shot: (name: string) => string, label: string, done: (s: TutorialState) => boolean, idle: (s: TutorialState) => Promise<void> = () => page.waitForTimeout(200), limit = 80): Promise<Seen> {
+  const seen: Seen = [];
+  for (let n = 0; n < limit; n++) {
     const s = await guide(page);
-    if (s.guideStep >= 1) break;
+    if (done(s)) return seen;
     if (!s.overlay) {
-      await page.waitForTimeout(200);
+      await idle(s);
       continue;
     }
+    const name = `${label}-${s.guideType ?? "guide" + s.guideId}-step${String(s.stepId).padStart(2, "0")}`;
     if (s.type === "showDialog") {
       await expect.poll(async () => (await guide(page)).typed, { timeout: 10_000 }).toBe(true);
-      await page.screenshot({ path: info.outputPath(`onboarding-guide1-step${String(s.stepId).padStart(2, "0")}.png`) });
+      await page.screenshot({ path: shot(`${name}.png`) });
       seen.push("line");
       await tap(page, (await points(page)).message!);
     } else {
       const p = await points(page);
-      // A finger whose screen has not woken is passed over on its own.
+      // A finger whose screen has not woken is passed over on its own; a finger waiting for a screen shows none.
       if (!p.hole) {
         expect(s.finger).toBe(false);
         await page.waitForTimeout(100);
         continue;
       }
       expect(s.finger).toBe(true);
-      await page.screenshot({ path: info.outputPath(`onboarding-guide1-step${String(s.stepId).padStart(2, "0")}-finger.png`) });
+      await page.screenshot({ path: shot(`${name}-finger.png`) });
       seen.push("finger " + s.target);
       // Off the hole nothing happens.
       await tap(page, { x: 20, y: 20 });
       await page.waitForTimeout(150);
       expect((await guide(page)).stepId).toBe(s.stepId);
-      await tap(page, p.hole!);
+      await tap(page, p.hole);
     }
     await expect.poll(async () => {
       const now = await guide(page);
-      return now.stepId !== s.stepId || now.msg !== s.msg || !now.overlay || now.guideStep >= 1;
-    }).toBe(true);
+      return now.stepId !== s.stepId || now.msg !== s.msg || !now.overlay || now.guideId !== s.guideId || now.guideType !== s.guideType || done(now);
+    }, { timeout: 10_000 }).toBe(true);
   }
-  expect(seen.filter((x) => x === "line")).toHaveLength(10);
-  expect(seen).toContain("finger HeroUI/btnStart");
-  // The start button took the hub to the world map; the guide is complete once its last finger is done.
-  await expect.poll(async () => (await guide(page)).guideStep, { timeout: 10_000 }).toBe(1);
+  throw new Error(`${label}: not done after ${limit} steps; at ${JSON.stringify(await guide(page))}`);
+}
+
+interface RunHook {
+  kill(): boolean;
+  heroAlive(): boolean;
+}
+interface BattleHook {
+  hurtAll(share: number): number;
+}
+const hurtAll = (page: Page) => page.evaluate(() => (globalThis as unknown as { __battle: BattleHook }).__battle.hurtAll(1));
+const kill = (page: Page) => page.evaluate(() => (globalThis as unknown as { __run: RunHook }).__run.kill());
+
+test.describe("at 390 x 844", () => {
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: false });
+
+test("a first start plays the loading screen, the comic, guides 1 to 4 and the upgrade guide, tapping only where the finger points", async ({ page }, info) => {
+  test.setTimeout(300_000);
+  const shot = (name: string) => info.outputPath(name);
+  const w = watch(page);
+  await page.goto(FIRST_START);
+  await page.waitForFunction(() => !!(globalThis as unknown as { __guide?: unknown }).__guide);
+  await expect.poll(async () => (await guide(page)).loading, { timeout: 20_000 }).toBe(true);
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: shot("onboarding-loading.png") });
+
+  // The comic takes over from the loading screen; a tap before its continue mark shows does nothing.
+  await expect.poll(async () => (await guide(page)).comic, { timeout: 30_000 }).toBe(true);
+  expect((await guide(page)).loading).toBe(false);
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: shot("onboarding-comic-opening.png") });
+  await tap(page, (await points(page)).middle);
+  expect((await guide(page)).comic).toBe(true);
+  await expect.poll(async () => (await guide(page)).comicReady, { timeout: 10_000 }).toBe(true);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot("onboarding-comic.png") });
+  await tap(page, (await points(page)).middle);
+
+  // Guide 1: its lines in the hub, a finger on the hero page's start, then on the first area of the map.
+  await expect.poll(async () => (await guide(page)).overlay, { timeout: 10_000 }).toBe(true);
+  expect((await guide(page)).comic).toBe(false);
+  const first = await follow(page, shot, "onboarding", (s) => s.guideStep >= 1);
+  expect(first.filter((x) => x === "line")).toHaveLength(10);
+  expect(first.filter((x) => x !== "line")).toEqual(["finger HeroUI/btnStart", "finger LevelUI/dao1"]);
+  // The area's tap opened the floor selection, which completes guide 1 and starts guide 2.
+  await expect.poll(async () => (await guide(page)).guideId, { timeout: 10_000 }).toBe(2);
+  expect((await guide(page)).tab).toBe(2);
+
+  // Guide 2 ends on the floor selection's start; the floor's first-visit guide points at the attack button.
+  const second = await follow(page, shot, "onboarding", (s) => s.guideStep >= 2);
+  expect(second.filter((x) => x === "line")).toHaveLength(5);
+  expect(second.filter((x) => x !== "line")).toEqual(["finger SelectLevelUI/btnStart"]);
+
+  // In the first room: its enemies fall, the last drops the tutorial's trinket, whose pick-up starts guide 3.
+  const third = await follow(page, shot, "onboarding", (s) => s.guideStep >= 3, async () => {
+    await hurtAll(page);
+    await page.waitForTimeout(300);
+  }, 200);
+  expect(third).toContain("finger GameUI/attakBox");
+  expect(third.filter((x) => x.startsWith("finger") && x !== "finger GameUI/attakBox")).toEqual([
+    "finger GameUI/equipBox",
+    "finger LevelEquipBoxUI/equip0",
+    "finger GameEquipMenuUI/btnEquip",
+    "finger LevelEquipBoxUI/btnClose",
+  ]);
+
+  // The hero falls: guide 4 consoles him and takes him back to the hub, where the upgrade guide begins.
+  await kill(page);
+  const fourth = await follow(page, shot, "onboarding", (s) => s.guideStep >= 4);
+  expect(fourth.filter((x) => x === "line")).toHaveLength(2);
+  const upgrade = await follow(page, shot, "onboarding", (s) => s.upgradeGuide >= 1 && !s.overlay, undefined, 120);
+  expect(upgrade.filter((x) => x !== "line")).toEqual([
+    "finger HeroUI/btnUp",
+    "finger HeroUI/btnUp",
+    "finger HeroUI/btnUp",
+    "finger StartUI/btnEquip",
+    "finger EquipUI/boxWeapon",
+    "finger EquipMenuBox/btnStrength",
+    "finger StrengthenUI/btnStrengthen",
+    "finger StrengthenUI/btnStrengthen",
+    "finger StrengthenUI/btnStrengthen",
+    "finger StrengthenUI/btnClose",
+    "finger StartUI/btnFight",
+    "finger LevelUI/dao1",
+  ]);
   const end = await guide(page);
-  expect([end.tab, end.overlay, end.inGuide]).toEqual([2, false, false]);
-  await page.screenshot({ path: info.outputPath("onboarding-guide1-done.png") });
+  expect([end.guideStep, end.upgradeGuide, end.inGuide]).toEqual([4, 1, false]);
+  await page.screenshot({ path: shot("onboarding-upgrade-done.png") });
   expect(unexpected(w)).toEqual([]);
 });
 
