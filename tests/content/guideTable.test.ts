@@ -94,6 +94,14 @@ describe("the tutorial table", () => {
     expect(existsSync(resolve(pub, icon)), icon).toBe(true);
   });
 
+  it.each(steps().filter(([, s]) => typeof s.msgProp?.y === "number"))("%s moves the message box no higher than its speakers fit on the stage", (_name, step) => {
+    type Layout = { props?: { name?: string; y?: number }; child?: Layout[] };
+    const layout = JSON.parse(readFileSync(resolve(pub, "res/dialog/GuideMessage.json"), "utf8")) as Layout;
+    const find = (n: Layout, name: string): Layout | null => (n.props?.name === name ? n : (n.child ?? []).map((c) => find(c, name)).find((c) => c) ?? null);
+    const above = Math.min(...["boxPlayer1", "boxPlayer2"].map((n) => find(layout, n)!.props!.y ?? 0));
+    expect((step.msgProp!.y as number) + above).toBeGreaterThanOrEqual(0);
+  });
+
   it.each(steps().filter(([, s]) => s.type === "showFinger"))("%s names its target", (_name, step) => {
     expect(typeof step.target).toBe("string");
   });
