@@ -134,6 +134,10 @@ test("a first start plays the loading screen, the comic, guides 1 to 4 and the u
     "finger LevelEquipBoxUI/btnClose",
   ]);
 
+  // The detail's equip put the tutorial's trinket on the hero.
+  const before = await guide(page);
+  expect(before.worn.slice(2).filter((uid) => uid !== "")).toHaveLength(1);
+
   // The hero falls: guide 4 consoles him and takes him back to the hub, where the upgrade guide begins.
   await kill(page);
   const fourth = await follow(page, shot, "onboarding", (s) => s.guideStep >= 4);
@@ -155,6 +159,8 @@ test("a first start plays the loading screen, the comic, guides 1 to 4 and the u
   ]);
   const end = await guide(page);
   expect([end.guideStep, end.upgradeGuide, end.inGuide]).toEqual([4, 1, false]);
+  // The upgrade guide's three level-ups and three strengthenings, each sure while it runs.
+  expect([end.heroLevel, end.weaponStrength]).toEqual([before.heroLevel + 3, before.weaponStrength + 3]);
   await page.screenshot({ path: shot("onboarding-upgrade-done.png") });
   expect(unexpected(w)).toEqual([]);
 });

@@ -80,6 +80,8 @@ async function enterFloor(page: Page, floor: number): Promise<ReturnType<typeof 
   await battle(page, "startFloor", 1, floor);
   await expect.poll(() => run(page, "heroAlive"), { timeout: 30_000 }).toBe(true);
   await battle(page, "boostHero", 50);
+  // The floor's title card lies over the battle screen, and takes its taps, until it has gone.
+  await expect.poll(() => battle<{ titleCard: boolean }>(page, "state").then((s) => s.titleCard), { timeout: 20_000 }).toBe(false);
   return w;
 }
 
