@@ -122,8 +122,9 @@ test("a first start plays the loading screen, the comic, guides 1 to 4 and the u
   expect(second.filter((x) => x !== "line")).toEqual(["finger SelectLevelUI/btnStart"]);
 
   // In the first room: its enemies fall, the last drops the tutorial's trinket, whose pick-up starts guide 3.
-  const third = await follow(page, shot, "onboarding", (s) => s.guideStep >= 3, async () => {
-    await hurtAll(page);
+  // The room is cleared only once the floor's first-visit guide has run to its end, as a player following it would.
+  const third = await follow(page, shot, "onboarding", (s) => s.guideStep >= 3, async (s) => {
+    if (s.guideType === "levelStartGuide" && !s.inGuide) await hurtAll(page);
     await page.waitForTimeout(300);
   }, 200);
   expect(third).toContain("finger GameUI/attakBox");
