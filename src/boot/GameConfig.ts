@@ -22,9 +22,7 @@ export class GameConfig {
    * Tables whose subsystem has not shipped them yet: the start-up batch skips them rather than
    * fetching a file that is known to be absent. Remove a line when its table lands.
    */
-  static readonly pendingTables: readonly string[] = [
-    Constant.GuideConfigPath,
-  ];
+  static readonly pendingTables: readonly string[] = [];
 
   /** The start-up tables in their load order, less the pending ones. */
   static preloadUrls(): string[] {

@@ -1,8 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { Script, regClass } from "../engine";
-import { UI } from "../engine/ui";
 import { UIS } from "../core/UIS";
-import { StandInLoadingScreen } from "./StandInLoadingScreen";
 import { GameSeams, runDialogs } from "./GameSeams";
 import { Register } from "./Register";
 import { Object3D } from "three";
@@ -18,6 +15,10 @@ import { EnemyHpUI } from "../view/EnemyHpUI";
 import { PlayerHpUI } from "../view/PlayerHpUI";
 import { TutorialSeam } from "./TutorialSeam";
 import { Tutorial } from "../core/Tutorial";
+import { LoadingUI } from "../view/LoadingUI";
+import { GuideManager } from "../view/GuideManager";
+import { Engine } from "../engine";
+import { Constant } from "../core/Constant";
 
 describe("GameSeams", () => {
   it("initialises the managers in the start-up's order", () => {
@@ -77,25 +78,24 @@ describe("GameSeams", () => {
     expect(shown.mock.calls[0].slice(0, args.length)).toEqual(args);
   });
 
-  // Last: the registry keeps the loading screen's key for the rest of this file.
-  it("opens the stand-in while the loading screen's script is missing, and the loading screen once it lands", () => {
+  it("the tutorial's door answers as no tutorial until its table is in, then as the tutorial engine", async () => {
+    initHeadless({ seed: 1 });
+    new GameSeams();
+    expect(Tutorial.door.isCompleteGuide(1)).toBe(true);
+    expect(Tutorial.door.startGuide(1)).toBe(false);
+    await Engine.loader.loadBatch([Constant.GameConfigPath, Constant.GuideConfigPath]);
+    vi.spyOn(UIManager.Instance, "open").mockImplementation(() => {});
+    expect(Tutorial.door.isCompleteGuide(1)).toBe(false);
+    expect(Tutorial.door.startGuide(1)).toBe(true);
+    expect(GuideManager.Instance._guideID).toBe(1);
+  });
+
+  it("opens the loading screen", () => {
     initHeadless({ seed: 1 });
     const seams = new GameSeams();
     const open = vi.spyOn(UIManager.Instance, "open").mockImplementation(() => {});
     seams.openLoadingScreen();
-    seams.tableProgress(0.5);
-    expect(StandInLoadingScreen.Instance.parent).toBe(UI.stage);
-    expect(StandInLoadingScreen.Instance.line.text).toBe("载入中 45%");
-    expect(open).not.toHaveBeenCalled();
-
-    initHeadless({ seed: 1 });
-    regClass("view/LoadingUI", class extends Script {});
-    const landed = new GameSeams();
-    const openLanded = vi.spyOn(UIManager.Instance, "open").mockImplementation(() => {});
-    landed.openLoadingScreen();
-    landed.tableProgress(0.5);
-    expect(openLanded).toHaveBeenCalledWith(UIS.LoadingUI, false);
-    expect(StandInLoadingScreen.Instance.parent).toBeNull();
+    expect(open).toHaveBeenCalledWith(UIS.LoadingUI, false);
   });
 });
 
@@ -132,14 +132,15 @@ describe("the run's dialogs while the run-end screens are missing", () => {
 });
 
 describe("entering the hub", () => {
-  it("a hub layout that did not load takes the loading stand-in down, so the start-up does not hang behind it", () => {
+  it("a hub layout that did not load ends the loading screen, so the start-up does not hang behind it", () => {
     initHeadless({ seed: 1 });
     const seams = new GameSeams();
+    const loading = new LoadingUI();
+    vi.spyOn(UIManager.Instance, "getUIComponent").mockReturnValue(loading);
     vi.spyOn(SceneManager.Instance, "enterStartScene").mockImplementation((complete) => complete?.());
-    StandInLoadingScreen.Instance.show();
     const done = vi.fn();
     seams.enterStartScene(done);
     expect(done).toHaveBeenCalledOnce();
-    expect(StandInLoadingScreen.Instance.parent).toBeNull();
+    expect(loading.isSceneLoaded).toBe(true);
   });
 });

@@ -14,16 +14,15 @@ import { EquipManager } from "../model/EquipManager";
 import { GameManager } from "../model/GameManager";
 import { SkillManager } from "../model/SkillManager";
 import { UserDataManager } from "../model/UserDataManager";
-import { StandInLoadingScreen } from "./StandInLoadingScreen";
 import { RunSeams, type RunDialogSeam } from "../model/RunSeams";
 import { SceneManager } from "../dungeon/SceneManager";
+import { GuideManager } from "../view/GuideManager";
+import { LoadingUI } from "../view/LoadingUI";
 import { StartSceneView } from "../view/StartSceneView";
 import type { StartupManager, StartupSeams } from "./StartupSeams";
-import { NO_TUTORIAL, Tutorial } from "../core/Tutorial";
+import { NO_TUTORIAL, Tutorial, type GuideDoor } from "../core/Tutorial";
 
 type ManagerEntry = readonly [name: string, manager: () => StartupManager];
-
-const LOADING_SCRIPT = "view/LoadingUI";
 
 /** The run's last dialogs, by the script that makes them work; until it is registered the run ends here. */
 const RUN_ENDS: readonly (readonly [UIEntry, string])[] = [
@@ -31,6 +30,22 @@ const RUN_ENDS: readonly (readonly [UIEntry, string])[] = [
   [UIS.Revive, "view/ReviveUI"],
   [UIS.LevelFailView, "view/LevelFail"],
 ];
+
+/** The tutorial's door: the engine once its table has loaded, no tutorial before. */
+export function tutorialDoor(): GuideDoor {
+  const engine = (): GuideManager | null => (TutorialSeam.engine() ? GuideManager.Instance : null);
+  return {
+    startGuide: (n) => engine()?.startGuide(n) ?? NO_TUTORIAL.startGuide(n),
+    isCompleteGuide: (n) => engine()?.isCompleteGuide(n) ?? NO_TUTORIAL.isCompleteGuide(n),
+    startUpgradeGuide: () => engine()?.startUpgradeGuide() ?? NO_TUTORIAL.startUpgradeGuide(),
+    startLevelStartGuide: (id) => (engine() ?? NO_TUTORIAL).startLevelStartGuide(id),
+    startLevelEndGuide: (id, done) => void (engine() ?? NO_TUTORIAL).startLevelEndGuide(id, done),
+    startEnemyDieGuideGuide: (id) => (engine() ?? NO_TUTORIAL).startEnemyDieGuideGuide(id),
+    startEnemyShowGuideGuide: (id) => (engine() ?? NO_TUTORIAL).startEnemyShowGuideGuide(id),
+    checkGuideStepCondition: (c) => TutorialSeam.checkGuideStepCondition(c),
+    isInGuide: (g) => TutorialSeam.isInGuide(g),
+  };
+}
 
 /**
  * The run's dialogs, except that a run-end dialog whose screen has not landed returns to the hub
@@ -49,8 +64,8 @@ export function runDialogs(before: RunDialogSeam): RunDialogSeam {
 
 /**
  * The start-up's calls into the other subsystems, wired to what exists. The scene flow opens the hub
- * scene "res/scene/Start.scene", whose scripts register with the rest of the layout scripts; until
- * the loading screen lands, the stand-in loading screen covers the start-up until the hero arrives.
+ * scene "res/scene/Start.scene", whose scripts register with the rest of the layout scripts; the
+ * loading screen covers the start-up until the hero arrives.
  */
 export class GameSeams implements StartupSeams {
   constructor() {
@@ -58,13 +73,9 @@ export class GameSeams implements StartupSeams {
     ModelSeams.tips = {
       showTips: (message, colorMessage, color) => UIManager.Instance.showTips(message, colorMessage, color),
     };
-    // The tutorial engine hears the screens' notices and says which guide runs once it lands; the rest
-    // of the door stays closed.
-    Tutorial.door = {
-      ...NO_TUTORIAL,
-      checkGuideStepCondition: (c) => TutorialSeam.checkGuideStepCondition(c),
-      isInGuide: (g) => TutorialSeam.isInGuide(g),
-    };
+    // The tutorial engine is made once its table is in; until then the door answers as if there were none.
+    TutorialSeam.factory = () => GuideManager.Instance;
+    Tutorial.door = tutorialDoor();
     UIManager.inventory = { addItemByData: (award) => ItemManager.Instance.addItemByData(award) };
     // The model reaches the scene flow through this port.
     const sm = () => SceneManager.Instance;
@@ -80,14 +91,8 @@ export class GameSeams implements StartupSeams {
     RimShader.initShader();
   }
 
-  /** The loading screen once its script has landed; until then the stand-in says the game is loading. */
   openLoadingScreen(): void {
-    if (hasClass(LOADING_SCRIPT)) UIManager.Instance.open(UIS.LoadingUI, false);
-    else StandInLoadingScreen.Instance.show();
-  }
-
-  tableProgress(fraction: number): void {
-    if (!hasClass(LOADING_SCRIPT)) StandInLoadingScreen.Instance.setProgress(fraction * 0.9);
+    UIManager.Instance.open(UIS.LoadingUI, false);
   }
 
   managers(): readonly ManagerEntry[] {
@@ -104,8 +109,8 @@ export class GameSeams implements StartupSeams {
 
   enterStartScene(done: () => void): void {
     SceneManager.Instance.enterStartScene(() => {
-      // A hub layout that did not load leaves no showcase to end the loading: the stand-in goes now.
-      if (!StartSceneView.Instance) StandInLoadingScreen.Instance.hide();
+      // A hub layout that did not load leaves no showcase to end the loading: it ends now.
+      if (!StartSceneView.Instance) UIManager.Instance.getUIComponent(UIS.LoadingUI, LoadingUI)?.onStartSceneLoaded();
       done();
     });
   }

@@ -45,6 +45,9 @@ import { TresureBoxItem } from "../view/TresureBoxItem";
 import { ModelSelectUI } from "../view/ModelSelectUI";
 import { StartSceneView } from "../view/StartSceneView";
 import { ShopUI } from "../view/ShopUI";
+import { LoadingUI } from "../view/LoadingUI";
+import { GuideMessageUI } from "../view/GuideMessageUI";
+import { ComicUI } from "../view/ComicUI";
 import { EquipUI } from "../view/EquipUI";
 import { EquipMenuBox } from "../view/EquipMenuBox";
 import { PauseUI } from "../view/PauseUI";
@@ -84,13 +87,13 @@ export type RegistryEntry = readonly [key: string, className: string, cls: AnyCl
  * its class's name. An entry whose class has not been written yet stays null: its layouts open bare.
  */
 export const SCRIPT_ENTRIES: readonly RegistryEntry[] = [
-  ["view/LoadingUI", "LoadingUI", null],
+  ["view/LoadingUI", "LoadingUI", LoadingUI],
   ["view/BigWheelUI", "BigWheelUI", BigWheelUI],
   ["view/ConfirmDialogUI", "ConfirmDialogUI", ConfirmDialogUI],
   ["view/GameEquipMenuUI", "GameEquipMenuUI", GameEquipMenuUI],
-  ["view/GuideMessageUI", "GuideMessageUI", null],
+  ["view/GuideMessageUI", "GuideMessageUI", GuideMessageUI],
   ["view/ItemAwardUI", "ItemAwardUI", ItemAwardUI],
-  ["view/ComicUI", "ComicUI", null],
+  ["view/ComicUI", "ComicUI", ComicUI],
   ["view/LevelEnemyInfoUI", "LevelEnemyInfoUI", LevelEnemyInfoUI],
   ["view/LevelEquipAwardUI", "LevelEquipAwardUI", LevelEquipAwardUI],
   ["view/LevelEquipBoxUI", "LevelEquipBoxUI", LevelEquipBoxUI],

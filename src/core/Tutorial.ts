@@ -7,10 +7,10 @@ export interface GuideDoor {
   isCompleteGuide(guide: number): boolean;
   /** True when the upgrade guide started. */
   startUpgradeGuide(): boolean;
+  /** A floor's title card closed: the level's level-start guide, once per level. */
+  startLevelStartGuide(levelId: string): void;
   /** Calls done once the level's level-end guide has run, or at once when there is none to run. */
   startLevelEndGuide(levelId: string, done: () => void): void;
-  /** A floor's title card closed: the level's level-start guide, if any is due. Absent until the tutorial brings it. */
-  startLevelStartGuide?(levelId: string): void;
   /** An enemy died: its death guide, if any. */
   startEnemyDieGuideGuide(enemyId: string): void;
   /** A boss appeared: its appearance guide, if any. */
@@ -29,6 +29,7 @@ export const NO_TUTORIAL: GuideDoor = Object.freeze({
   startGuide: () => false,
   isCompleteGuide: () => true,
   startUpgradeGuide: () => false,
+  startLevelStartGuide: () => {},
   startLevelEndGuide: (_id: string, done: () => void) => done(),
   startEnemyDieGuideGuide: () => {},
   startEnemyShowGuideGuide: () => {},

@@ -57,8 +57,12 @@ describe("GameUI on the battle layout", () => {
     vi.spyOn(console, "error").mockImplementation((...a) => errors.push(a.join(" ")));
     h.ui.equipBox!.tap();
     h.ui.btnPause!.tap();
-    await Engine.loader.idle();
-    h.b.run(3);
+    const both = () => UIManager.Instance.isVisible(UIS.LevelEquipBox) && UIManager.Instance.isVisible(UIS.PauseUI);
+    for (let i = 0; i < 400 && !both(); i++) {
+      await Engine.loader.idle();
+      await new Promise((r) => setTimeout(r, 0));
+      h.b.run(1);
+    }
     expect(open.mock.calls.map((c) => c[0])).toEqual([UIS.LevelEquipBox, UIS.PauseUI]);
     expect(errors.filter((e) => e.includes("res/dialog/"))).toEqual([]);
     expect(h.screen.parent).toBe(UI.stage);

@@ -61,7 +61,7 @@ export class LevelLoadingUI extends BaseUI {
       this._closing = true;
       UIManager.Instance.close(UIS.LevelLoadingUI);
       const level = LevelManager.Instance.curLevelId;
-      if (level !== undefined) Tutorial.door.startLevelStartGuide?.(String(level));
+      if (level !== undefined) Tutorial.door.startLevelStartGuide(String(level));
     }
   }
 }

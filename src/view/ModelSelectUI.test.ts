@@ -6,6 +6,7 @@ import { NodeEvent, View3D } from "../engine/ui";
 import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";
 import { EType } from "../model/EType";
+import { NO_TUTORIAL, Tutorial } from "../core/Tutorial";
 import { FRONT_ANGLE } from "./ModelSelectUI";
 import { RoleModels } from "./RoleModels";
 import { dragAngle } from "./ScrollModel";
@@ -209,6 +210,18 @@ describe("the hero's voice", () => {
     const voice = b.sound.calls.filter((c) => c.op === "playSound" && String(c.url).endsWith(HERO.roleSound));
     expect(voice).toHaveLength(plays);
     if (plays) expect(voice[0]).toMatchObject({ channel: 1 });
+  });
+
+  it("asks the tutorial's door when no check is handed in", () => {
+    const b = startShowcases();
+    const asked: number[] = [];
+    Tutorial.door = { ...NO_TUTORIAL, isCompleteGuide: (g) => (asked.push(g), false) };
+    const loader = new FakeLoader();
+    const s = showcasePage(loader);
+    s.show();
+    loader.arrive("Player1");
+    expect(asked).toContain(3);
+    expect(b.sound.calls.filter((c) => c.op === "playSound" && String(c.url).endsWith(HERO.roleSound))).toHaveLength(0);
   });
 });
 

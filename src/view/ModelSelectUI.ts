@@ -6,6 +6,7 @@ import { ConfigManager } from "../core/ConfigManager";
 import { EventManager } from "../core/EventManager";
 import { EventType } from "../core/EventType";
 import { SoundManager } from "../core/SoundManager";
+import { Tutorial } from "../core/Tutorial";
 import { PlayerAnimControl } from "../battle/PlayerAnimControl";
 import { ModelUtil, type EquipLike } from "../battle/ModelUtil";
 import { FSMTransition } from "../battle/FSMTransition";
@@ -26,12 +27,12 @@ export const FRONT_ANGLE = 0;
 const VOICE_GUIDE = 3;
 const VOICE_CHANNEL = 1;
 
-/** Whether a tutorial guide is complete; the tutorial hands its own in when it lands. */
+/** Whether a tutorial guide is complete: the tutorial's door unless a test hands in its own. */
 export interface GuideCheck {
   isCompleteGuide(guide: number): boolean;
 }
 
-const NO_TUTORIAL: GuideCheck = { isCompleteGuide: () => false };
+const TUTORIAL: GuideCheck = { isCompleteGuide: (n) => Tutorial.door.isCompleteGuide(n) };
 
 /** The nearest page or scene above a node: a node as tall as the stage, or the top below the stage. */
 function pageOf(node: Node): Node {
@@ -51,7 +52,7 @@ export class ModelSelectUI extends Script implements ScrollTarget {
   modelArea: Node | null = null;
   /** Loads the models, weapons and effects; the showcase's own entity loads unless a test hands another in. */
   loader: EntityLoader | null = null;
-  guide: GuideCheck = NO_TUTORIAL;
+  guide: GuideCheck = TUTORIAL;
   info: PlayerInfo | null = null;
   roleCount = 4;
   zhanshiEffect: Object3D | null = null;

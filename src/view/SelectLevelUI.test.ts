@@ -235,6 +235,7 @@ describe("the floor selection", () => {
     Tutorial.door = { ...Tutorial.door, startGuide: guide };
     const ui = await open(1);
     expect((UI.stage as unknown as Record<string, unknown>).SelectLevelUI).toBe(ui);
+    expect(ui.btnStart).toBe(node(ui, "btnStart"));
     expect(guide.mock.calls).toEqual([[2]]);
   });
 

@@ -39,6 +39,8 @@ export class SelectLevelUI extends BaseUI {
   levelList: List | null = null;
   /** Where the preview points: the middle of the selected floor's cell, in the tower's units. */
   previewFloorY = 0;
+  /** Kept as a member: the tutorial's finger reaches it by name. */
+  btnStart: Node | null = null;
 
   protected node<T extends Node = Node>(name: string, from: Node | null = this.owner as Node | null): T | null {
     return from?.findChild<T>(name) ?? null;
@@ -72,7 +74,8 @@ export class SelectLevelUI extends BaseUI {
       this.initList(awards, (cell, i) => this._icon(cell, EquipManager.Instance.getEquipInfo((awards.array[i] as LevelDropInfo).id)?.icon), ListDirection.Horizental);
       awards.selectEnable = false;
     }
-    this.addClickEvent(this.node("btnStart"), this.onStartTap);
+    this.btnStart = this.node("btnStart");
+    this.addClickEvent(this.btnStart, this.onStartTap);
     this.addClickEvent(this.node("btnEnemyInfo"), () =>
       UIManager.Instance.open(UIS.LevelEnemyInfo, LevelManager.Instance.getLevelSortedEnemyIDs(this.selectLevelID)));
     this.addClickEvent(this.node("btnEquipInfo"), () =>

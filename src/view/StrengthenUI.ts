@@ -52,6 +52,15 @@ export class StrengthenUI extends BaseUI {
     return (this.owner as Node | null)?.findChild<T>(name) ?? null;
   }
 
+  /** The buttons the tutorial points at. */
+  get btnStrengthen(): Node | null {
+    return this.node("btnStrengthen");
+  }
+
+  get btnClose(): Node | null {
+    return this.node("btnClose");
+  }
+
   private anim(name: string): Timeline | null {
     return (this.owner as View | null)?.animations?.[name] ?? null;
   }

@@ -20,6 +20,10 @@ import { TaskType } from "../../src/model/TaskType";
 import { UIManager } from "../../src/core/UIManager";
 import { UIS } from "../../src/core/UIS";
 import type { Node } from "../../src/engine/ui";
+import { markTutorialDone } from "../fixtures/tutorial/tutorialDone";
+import { ComicUI } from "../../src/view/ComicUI";
+import { GuideManager } from "../../src/view/GuideManager";
+import { GuideMessageUI } from "../../src/view/GuideMessageUI";
 
 /** Files come off the disk at their own pace: wait for the loader rather than for a number of turns. */
 async function settle(main: Main, b: HeadlessBackend): Promise<void> {
@@ -38,6 +42,8 @@ describe("the whole start-up on the shipped content", () => {
     vi.spyOn(console, "error").mockImplementation((...a) => errors.push(a));
     vi.spyOn(console, "log").mockImplementation(() => {});
     const b = initHeadless({ seed: 1 });
+    // A returning player: the tutorial has run, so the hub greets with the sign-in dialog.
+    markTutorialDone();
     const entered = vi.fn();
     EventManager.Instance.on(EventType.EnterStartScene, null, entered);
     const main = runIndex();
@@ -50,7 +56,7 @@ describe("the whole start-up on the shipped content", () => {
     }
     expect(DataManager.Instance.getData("first_load_complete")).toBe(1);
     expect(entered).toHaveBeenCalledOnce();
-    // With no tutorial every guide counts as complete, so reaching the hub opens the sign-in dialog
+    // With every guide complete, reaching the hub opens the sign-in dialog
     // while today is unsigned; its close button takes it down.
     for (let i = 0; i < 5000 && !UIManager.Instance.isVisible(UIS.SignUI); i++) {
       await Engine.loader.idle();
@@ -96,5 +102,32 @@ describe("the whole start-up on the shipped content", () => {
     for (const u of urls.slice(0, 2)) expect(errors.filter((e) => e.startsWith("loader:") && e.includes(u))).toHaveLength(1);
     expect(errors.filter((e) => e.startsWith("loader:") && e.includes("res/conf/"))).toHaveLength(2);
     expect(b.env.alerts).toEqual([]);
+  });
+});
+
+describe("a first start on the shipped content", () => {
+  it("goes from the loading screen to the comic, and from the comic to the first guide's first line in the hub", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const b = initHeadless({ seed: 1 });
+    const main = runIndex();
+    await settle(main, b);
+    const ui = UIManager.Instance;
+    const turn = async () => {
+      await Engine.loader.idle();
+      await new Promise((r) => setImmediate(r));
+      b.step(20);
+    };
+    for (let i = 0; i < 3000 && !ui.isVisible(UIS.ComicUI); i++) await turn();
+    expect(ui.isVisible(UIS.ComicUI)).toBe(true);
+    expect(ui.isVisible(UIS.LoadingUI)).toBe(false);
+    expect(ui.isVisible(UIS.SignUI)).toBe(false);
+    b.run(250, 20);
+    ui.getUIComponent(UIS.ComicUI, ComicUI)!.onClick();
+    for (let i = 0; i < 500 && !ui.isVisible(UIS.GuideMessage); i++) await turn();
+    const overlay = ui.getUIComponent(UIS.GuideMessage, GuideMessageUI)!;
+    expect(overlay.openParam?.type).toBe("showDialog");
+    expect(overlay.boxMsg!.visible).toBe(true);
+    expect(GuideManager.Instance._guideID).toBe(1);
+    expect(DataManager.Instance.getData("first_story_complete")).toBe(1);
   });
 });

@@ -5,11 +5,16 @@ import { runIndex } from "../../src/boot/GameEntry";
 import type { Main } from "../../src/boot/Main";
 import { UIManager } from "../../src/core/UIManager";
 import { UIS } from "../../src/core/UIS";
+import { markTutorialDone } from "../fixtures/tutorial/tutorialDone";
 
 const SIGN_FINGER = 41;
 
-/** Starts the game and lets it reach the start scene, then runs three frames. */
-export async function bootToStart(b: HeadlessBackend): Promise<Main> {
+/**
+ * Starts the game and lets it reach the start scene, then runs three frames. The store starts with the
+ * tutorial done unless `tutorial` is asked for, so no guide takes over the hub or a floor.
+ */
+export async function bootToStart(b: HeadlessBackend, { tutorial = false } = {}): Promise<Main> {
+  if (!tutorial) markTutorialDone();
   const main = runIndex();
   // Files come off the disk at their own pace: wait for them rather than for a number of turns.
   for (let i = 0; i < 5000 && main.stage !== "startScene"; i++) {
@@ -31,7 +36,8 @@ export async function closeSignIn(b: HeadlessBackend): Promise<void> {
     await new Promise((r) => setImmediate(r));
     b.step(16);
   };
-  for (let i = 0; i < 2000 && !ui.isVisible(UIS.SignUI); i++) await turn();
+  // The loading screen lies over the hub and its dialogs until it hands over.
+  for (let i = 0; i < 2000 && (!ui.isVisible(UIS.SignUI) || ui.isVisible(UIS.LoadingUI)); i++) await turn();
   const close = ui.getUIInstance(UIS.SignUI)?.findChild("closeBtn");
   if (!close) throw new Error("closeSignIn: the sign-in dialog did not open");
   // Past the opening and the buttons' 300 ms guard.

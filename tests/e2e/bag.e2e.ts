@@ -36,6 +36,8 @@ async function boot(page: Page, w: ReturnType<typeof watch>): Promise<void> {
   await page.goto(`${PAGES_URL}/tests/pages/game.html`);
   await until(w, "start-up: start scene entered", 30_000);
   await page.waitForFunction(() => !!(globalThis as unknown as { __bag?: Hook; __battle?: unknown }).__bag);
+  // The loading screen lies over the hub and its sign-in, and takes their taps, until it hands over.
+  await until(w, "start-up: loading screen closed", 30_000);
 }
 
 async function enterFloor(page: Page): Promise<void> {

@@ -3,6 +3,7 @@ import { unexpected, until, watch } from "./watch";
 import { PAGES_URL } from "./pagesUrl";
 import type { HubState } from "../fixtures/hooks/HubTestHook";
 import { closeSignIn, closeSignInShipped } from "./signIn";
+import { skipTutorialShipped } from "./tutorial";
 
 /** The game with the test hooks. */
 const GAME_PAGE = `${PAGES_URL}/tests/pages/game.html`;
@@ -145,8 +146,10 @@ test("ten trips to map 1 floor 1 and back leave no listener and no 3D node behin
 test("in the shipped game a player starts a fight from the 冒险 tab: the world map, the floor selection, 开始挑战 at 390 x 844", async ({ page }, info) => {
   const w = watch(page);
   await page.setViewportSize({ width: 390, height: 844 });
+  await skipTutorialShipped(page);
   await page.goto("/");
   await until(w, "start-up: hero loaded");
+  await until(w, "start-up: loading screen closed");
   // Stage points: the stage is 720 wide and as tall as the window allows; the tab bar is its bottom 170.
   const box = (await page.locator("#game-frame").boundingBox())!;
   const k = box.width / 720;

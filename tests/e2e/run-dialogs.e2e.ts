@@ -82,6 +82,8 @@ async function enterFloor(page: Page, floor: number): Promise<ReturnType<typeof 
   // The floor's title card takes the taps until it closes.
   await expect.poll(async () => (await battle<{ titleCard: boolean }>(page, "state")).titleCard, { timeout: 20_000 }).toBe(false);
   await battle(page, "boostHero", 50);
+  // The floor's title card lies over the battle screen, and takes its taps, until it has gone.
+  await expect.poll(() => battle<{ titleCard: boolean }>(page, "state").then((s) => s.titleCard), { timeout: 20_000 }).toBe(false);
   return w;
 }
 

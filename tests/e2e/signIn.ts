@@ -2,7 +2,7 @@ import { expect, type Page } from "@playwright/test";
 
 type Pt = { x: number; y: number };
 interface SignHook {
-  state(): { sign: boolean };
+  state(): { sign: boolean; loading: boolean };
   points(): { signClose: Pt | null };
 }
 
@@ -15,6 +15,8 @@ export const signOpen = (page: Page): Promise<boolean> => page.evaluate(() => (g
  */
 export async function closeSignIn(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(globalThis as unknown as { __hub?: unknown }).__hub);
+  // The loading screen lies over the hub and its dialogs until it hands over.
+  await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __hub: SignHook }).__hub.state().loading), { timeout: 20_000 }).toBe(false);
   await expect.poll(() => signOpen(page), { timeout: 20_000 }).toBe(true);
   // Past the dialog's opening and the buttons' 300 ms guard.
   await page.waitForTimeout(500);

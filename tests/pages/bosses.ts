@@ -16,6 +16,7 @@ import type { RimMaterial } from "../../src/battle/RimMaterial";
 import type { Skill003 } from "../../src/battle/Skill003";
 import { TouchHurtBlock } from "../../src/battle/TouchHurtBlock";
 import { SceneManager } from "../../src/dungeon/SceneManager";
+import { markTutorialDone } from "../fixtures/tutorial/tutorialDone";
 
 const map = Number(new URLSearchParams(location.search).get("map") ?? "1");
 const BOSS = ["e006", "e007", "e008", "e009"][map - 1] ?? "e006";
@@ -35,6 +36,8 @@ const state: PageState = { ready: false, phase: "boot", boss: BOSS, pieces: [], 
 (window as unknown as { __bosses: PageState }).__bosses = state;
 
 Engine.init(new BrowserBackend());
+// A player who has been through the tutorial: no boss guide stops the fight.
+markTutorialDone();
 const main = runIndex();
 let entered = false;
 let boss: EnemyControl | null = null;

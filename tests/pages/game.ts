@@ -12,18 +12,23 @@ import { installFloorTestHook } from "../fixtures/hooks/FloorTestHook";
 import { installHubTestHook } from "../fixtures/hooks/HubTestHook";
 import { installHubPagesTestHook } from "../fixtures/hooks/HubPagesTestHook";
 import { installShopTestHook } from "../fixtures/hooks/ShopTestHook";
+import { markTutorialDone } from "../fixtures/tutorial/tutorialDone";
+import { installTutorialTestHook } from "../fixtures/hooks/TutorialTestHook";
 import { installEquipTestHook } from "../fixtures/hooks/EquipTestHook";
 import { installBagTestHook } from "../fixtures/hooks/BagTestHook";
 import { installRunDialogsTestHook } from "../fixtures/hooks/RunDialogsTestHook";
 import { installFloorSelectTestHook } from "../fixtures/hooks/FloorSelectTestHook";
 
 Engine.init(new BrowserBackend());
+// A player who has been through the tutorial, unless the test plays it ("?tutorial=1").
+if (new URLSearchParams(location.search).get("tutorial") !== "1") markTutorialDone();
 startGame();
 installBattleTestHook();
 installFloorTestHook();
 installHubTestHook();
 installHubPagesTestHook();
 installShopTestHook();
+installTutorialTestHook();
 installEquipTestHook();
 installBagTestHook();
 installRunDialogsTestHook();

@@ -21,8 +21,11 @@ import { ItemManager } from "../../src/model/ItemManager";
 import { LevelManager } from "../../src/model/LevelManager";
 import { SpawnInfo } from "../../src/model/SpawnInfo";
 import { installHubTestHook } from "../fixtures/hooks/HubTestHook";
+import { markTutorialDone } from "../fixtures/tutorial/tutorialDone";
 
 Engine.init(new BrowserBackend());
+// A player who has been through the tutorial: no guide stops the floor.
+markTutorialDone();
 startGame();
 
 const sm = () => SceneManager.Instance;

@@ -6,6 +6,7 @@ import { signLayout } from "./sign";
 import { strengthenLayout } from "./strengthen";
 import { chestCellPrefab, chestLayout } from "./chest";
 import { wheelLayout } from "./wheel";
+import { comicLayout, guideMessageLayout, loadingLayout } from "./onboarding";
 import { gameEquipMenuLayout, levelEquipBoxLayout } from "./equip";
 import { levelFailLayout, levelSuccessLayout, randomSkillLayout, reviveLayout, suspendLayout } from "./run";
 import { confirmLayout, itemAwardLayout } from "./popups";
@@ -23,6 +24,9 @@ export const layouts: Record<string, Entry> = {
   "res/dialog/GameEquipMenu.json": gameEquipMenuLayout,
   "res/dialog/LevelEquipBox.json": levelEquipBoxLayout,
   "res/prefab/TresureBoxItem.prefab": chestCellPrefab,
+  "Loading.json": loadingLayout,
+  "res/dialog/Juqing.json": comicLayout,
+  "res/dialog/GuideMessage.json": guideMessageLayout,
   "res/dialog/RandomSkill.json": randomSkillLayout,
   "res/dialog/Revive.json": reviveLayout,
   "res/dialog/Suspend.json": suspendLayout,
