@@ -63,6 +63,7 @@ describe("GameUI on the battle layout", () => {
       await new Promise((r) => setTimeout(r, 0));
       h.b.run(1);
     }
+    expect(both()).toBe(true);
     expect(open.mock.calls.map((c) => c[0])).toEqual([UIS.LevelEquipBox, UIS.PauseUI]);
     expect(errors.filter((e) => e.includes("res/dialog/"))).toEqual([]);
     expect(h.screen.parent).toBe(UI.stage);
