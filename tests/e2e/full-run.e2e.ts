@@ -85,8 +85,20 @@ test("a whole run of map 1 from the hub: ten floors through the stairs and the p
     diamond: (await run<number>(page, "count", "2002")) - before.diamond,
     stone: (await run<number>(page, "count", "2004")) - before.stone,
     got: await run(page, "data", "gotPassAwards"),
-  }).toEqual({ coin: of("2001") + 20000, diamond: of("2002") + 100, stone: of("2004") + 50, got: [TOP] });
+    floors: await run(page, "data", "maxFloorID"),
+    level: await run(page, "data", "maxLevel"),
+  }).toEqual({ coin: of("2001") + 20000, diamond: of("2002") + 100, stone: of("2004") + 50, got: [TOP], floors: { 1: TOP }, level: TOP + 1 });
   await page.waitForTimeout(500);
   await shot("12-hub");
+
+  // The day is still unsigned, so the hub greets with the sign-in again; behind it area 2 is now open.
+  await closeSignIn(page);
+  await tap((await page.evaluate(() => (globalThis as unknown as G).__hub.points().tabs))[2], "the 冒险 tab");
+  await page.waitForTimeout(600);
+  await tap(await page.evaluate(() => (globalThis as unknown as G).__pages.point("mapBox/dao2")), "area 2");
+  await expect.poll(async () => (await floorSelect(page)).select, { timeout: 10_000 }).toBe(true);
+  expect([(await floorSelect(page)).map, (await floorSelect(page)).floor]).toEqual([2, 1]);
+  await page.waitForTimeout(800);
+  await shot("13-area-2-open");
   expect(unexpected(w)).toEqual([]);
 });
