@@ -16,6 +16,7 @@ import type { RandomSkillData } from "../model/RandomSkillData";
 import { DropItemUI } from "./DropItemUI";
 import { groupPerks } from "./GameUI";
 import { fakeEnemy, startHud } from "../../tests/fixtures/view/hud.fixture";
+import { settle } from "../../tests/fixtures/view/dialogHarness";
 import { NO_TUTORIAL, Tutorial } from "../core/Tutorial";
 
 const bus = () => EventManager.Instance;
@@ -57,8 +58,8 @@ describe("GameUI on the battle layout", () => {
     vi.spyOn(console, "error").mockImplementation((...a) => errors.push(a.join(" ")));
     h.ui.equipBox!.tap();
     h.ui.btnPause!.tap();
-    await Engine.loader.idle();
-    h.b.run(3);
+    // A dialog's pictures and build finish a few turns after its file: wait until both have shown.
+    await settle(h.b, () => UIManager.Instance.isVisible(UIS.LevelEquipBox) && UIManager.Instance.isVisible(UIS.PauseUI));
     expect(open.mock.calls.map((c) => c[0])).toEqual([UIS.LevelEquipBox, UIS.PauseUI]);
     expect(errors.filter((e) => e.includes("res/dialog/"))).toEqual([]);
     expect([UIManager.Instance.isVisible(UIS.LevelEquipBox), UIManager.Instance.isVisible(UIS.PauseUI)]).toEqual([true, true]);
