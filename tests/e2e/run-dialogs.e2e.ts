@@ -2,9 +2,7 @@ import { test, expect, type Page } from "@playwright/test";
 import { PAGES_URL } from "./pagesUrl";
 import { closeSignIn } from "./signIn";
 import { unexpected, until, watch } from "./watch";
-
-type Pt = { x: number; y: number };
-type Json = unknown;
+import { battle, clearRooms, hubOpen, lastRoomPassed, press, run, shown, takeStairs } from "./runFlow";
 
 const DIALOGS_PAGE = `${PAGES_URL}/tests/pages/dialogs.html`;
 const GAME_PAGE = `${PAGES_URL}/tests/pages/game.html`;
@@ -14,25 +12,6 @@ const DESKTOP = { width: 1280, height: 800 };
 function dlg<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(([f, a]) => (globalThis as any).dialogs[f as string](...(a as unknown[])), [fn, args] as const) as Promise<T>;
 }
-
-function run<T = Json>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(([f, a]) => (globalThis as any).__run[f as string](...(a as unknown[])), [fn, args] as const) as Promise<T>;
-}
-
-function battle<T = Json>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(([f, a]) => (globalThis as any).__battle[f as string](...(a as unknown[])), [fn, args] as const) as Promise<T>;
-}
-
-/** A finger on a dialog's button, past the 300 ms guard of the last one. */
-async function press(page: Page, which: string, name: string): Promise<void> {
-  await page.waitForTimeout(350);
-  const p = await run<Pt | null>(page, "point", which, name);
-  expect(p, `${name} of ${which}`).not.toBeNull();
-  await page.mouse.click(p!.x, p!.y);
-}
-
-const shown = (page: Page, which: string) => run<boolean>(page, "shown", which);
-const hubOpen = (page: Page) => page.evaluate(() => (globalThis as any).__hub.state().open as boolean);
 
 test.describe.configure({ mode: "parallel" });
 
@@ -87,18 +66,6 @@ async function enterFloor(page: Page, floor: number): Promise<ReturnType<typeof 
   return w;
 }
 
-/** Clears the rooms one after another: every enemy standing is struck down, then the hero goes on. */
-async function clearRooms(page: Page, until: () => Promise<boolean>, timeout = 90_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await until())) {
-    expect(Date.now(), "rooms cleared in time").toBeLessThan(end);
-    await battle(page, "hurtAll", 1);
-    const s = await battle<{ roomPassed: boolean; exit: unknown }>(page, "state");
-    if (s.roomPassed && s.exit) await battle(page, "nextRoom");
-    await page.waitForTimeout(300);
-  }
-}
-
 test("a cleared floor offers three perks; a tap on a card takes that one", async ({ page }, info) => {
   test.setTimeout(180_000);
   const w = await enterFloor(page, 1);
@@ -141,15 +108,9 @@ test("map 1's top floor cleared: the success screen, its first-clear award grant
   test.setTimeout(240_000);
   const w = await enterFloor(page, 10);
   const before = { coin: await run<number>(page, "count", "2001"), diamond: await run<number>(page, "count", "2002"), stone: await run<number>(page, "count", "2004") };
-  await clearRooms(page, async () => {
-    const s = await battle<{ roomPassed: boolean; exit: unknown; roomIndex: number; roomCount: number }>(page, "state");
-    return s.roomPassed && s.roomIndex === s.roomCount - 1;
-  }, 150_000);
+  await clearRooms(page, () => lastRoomPassed(page), 150_000);
   // The stairs show a moment after the last room; the hero steps on them once they are there.
-  await expect.poll(async () => {
-    await run(page, "toStairs");
-    return shown(page, "success");
-  }, { timeout: 20_000 }).toBe(true);
+  await takeStairs(page, () => shown(page, "success"));
   expect([await run(page, "visible", "success", "boxFirstAward"), (await run(page, "data", "gotPassAwards")) ?? null]).toEqual([true, null]);
   await page.waitForTimeout(800);
   await page.screenshot({ path: info.outputPath("success-phone.png") });
