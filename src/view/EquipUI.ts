@@ -1,4 +1,3 @@
-import { Ease, Engine } from "../engine";
 import { Node, NodeEvent, UI, type Image, type Label } from "../engine/ui";
 import { DataKey } from "../core/DataKey";
 import { DataManager } from "../core/DataManager";
@@ -32,8 +31,8 @@ import { EquipUIView } from "./EquipUIView";
 import { ModelSelectUI } from "./ModelSelectUI";
 import { StartSceneView } from "./StartSceneView";
 import { EStartTab, type StartTabPage } from "./StartTabPage";
+import { CombatForceTween } from "./CombatForceTween";
 
-const COMBAT_TWEEN_MS = 300;
 const TAP_GUARD_MS = 300;
 export const BREAK_ASK = "确定分解所选装备么？";
 export const BREAK_TITLE = "分解装备";
@@ -90,7 +89,10 @@ export class EquipUI extends EquipUIView implements StartTabPage {
   unknownItems: UnknownPiece[] = [];
   isMultiSelect = false;
   selectEquips: Equipment[] = [];
-  showCombatForce = 0;
+  /** The combat force as shown, counting to each new value. */
+  readonly force = new CombatForceTween((n) => {
+    if (this.combatForce) this.combatForce.value = String(n);
+  });
   private _woken = false;
   private _listening = false;
 
@@ -285,30 +287,7 @@ export class EquipUI extends EquipUIView implements StartTabPage {
   }
 
   updateCombatForce(): void {
-    const f = this.playerInfo?.getCombatForce() ?? 0;
-    if (this.showCombatForce === 0) {
-      this.showCombatForce = f;
-      this._showForce(f);
-      return;
-    }
-    if (f === this.showCombatForce) return;
-    // A second change mid-way starts from the value on show and ends on the newest force.
-    Engine.tween.clearAll(this);
-    Engine.timer.clear(this, this._writeForce);
-    Engine.timer.frameLoop(1, this, this._writeForce);
-    Engine.tween.to(this, { showCombatForce: f }, COMBAT_TWEEN_MS, Ease.linear, () => {
-      Engine.timer.clear(this, this._writeForce);
-      this.showCombatForce = f;
-      this._showForce(f);
-    });
-  }
-
-  private _writeForce(): void {
-    this._showForce(Math.floor(this.showCombatForce));
-  }
-
-  private _showForce(n: number): void {
-    if (this.combatForce) this.combatForce.value = String(n);
+    this.force.show(this.playerInfo?.getCombatForce() ?? 0);
   }
 
   // Events

@@ -1,4 +1,3 @@
-import { Ease, Engine } from "../engine";
 import { NodeEvent, UI, type Label, type Node } from "../engine/ui";
 import { DataKey } from "../core/DataKey";
 import { DataManager } from "../core/DataManager";
@@ -25,8 +24,8 @@ import { HeroUIView } from "./HeroUIView";
 import { ModelSelectUI } from "./ModelSelectUI";
 import { StartSceneView } from "./StartSceneView";
 import { EStartTab, type StartTabPage } from "./StartTabPage";
+import { CombatForceTween } from "./CombatForceTween";
 
-const COMBAT_TWEEN_MS = 300;
 const MORE_GAME_CHANNEL = "oppo";
 const UPGRADE_GUIDE = "upgradeGuide";
 const NO_COIN_TIP = "金币不足";
@@ -54,8 +53,10 @@ export class HeroUI extends HeroUIView implements StartTabPage {
 
   playerId = "";
   playerInfo: PlayerInfo | null = null;
-  /** What the combat-force display shows; a real number while it moves. */
-  showCombatForce = 0;
+  /** The combat force as shown, counting to each new value. */
+  readonly force = new CombatForceTween((n) => {
+    if (this.combatForce) this.combatForce.value = String(n);
+  });
   private _woken = false;
 
   constructor() {
@@ -216,28 +217,7 @@ export class HeroUI extends HeroUIView implements StartTabPage {
   }
 
   updateCombatForce(): void {
-    const f = this.playerInfo?.getCombatForce() ?? 0;
-    if (this.showCombatForce === 0) {
-      this.showCombatForce = f;
-      this._showForce(f);
-      return;
-    }
-    if (f === this.showCombatForce) return;
-    Engine.tween.clearAll(this);
-    Engine.timer.frameLoop(1, this, this._writeForce);
-    Engine.tween.to(this, { showCombatForce: f }, COMBAT_TWEEN_MS, Ease.linear, () => {
-      Engine.timer.clear(this, this._writeForce);
-      this.showCombatForce = f;
-      this._showForce(f);
-    });
-  }
-
-  private _writeForce(): void {
-    this._showForce(Math.floor(this.showCombatForce));
-  }
-
-  private _showForce(n: number): void {
-    if (this.combatForce) this.combatForce.value = String(n);
+    this.force.show(this.playerInfo?.getCombatForce() ?? 0);
   }
 
   // For a locked hero and a pet page; nothing reaches these with one hero.
