@@ -15,7 +15,8 @@ async function once(warm: boolean): Promise<number> {
     async (page) => {
       const logs: string[] = [];
       page.on("console", (m) => logs.push(m.text()));
-      for (let i = 0; i < 600 && !logs.some((l) => l.includes("start-up: hero loaded")); i++)
+      // The loading screen takes the taps until it hands over to the hub.
+      for (let i = 0; i < 600 && !logs.some((l) => l.includes("start-up: loading screen closed")); i++)
         await page.waitForTimeout(100);
       // Stage points, as a player taps: the stage is 720 wide; the tab bar is its bottom 170.
       const box = (await page.locator("#game-frame").boundingBox())!;
