@@ -3,7 +3,7 @@
 // Goals: the copy covers only the showcase's rectangle and a still hub repaints no more than that
 // rectangle (no whole-canvas repaint). Frame times are stated against the 16.7 ms budget; they depend on
 // the machine's GPU (software GL on a build box), so they are figures, not a goal.
-import { median, withPage } from "./browser";
+import { closeSign, median, withPage } from "./browser";
 import { goal } from "./goals";
 import type { HubFrames } from "../tests/fixtures/hooks/HubTestHook";
 
@@ -13,6 +13,10 @@ const BUDGET = 1000 / 60;
 export async function run(): Promise<void> {
   await withPage("tests/pages/game.html", async (page) => {
     await page.waitForFunction(`!!${hook} && ${hook}.state().angle !== null`, null, { timeout: 60_000, polling: 200 });
+    // The loading screen covers the hub until it hands over, then the sign-in greets it: a player closes
+    // it and looks at the still hub.
+    await page.waitForFunction(`!${hook}.state().loading`, null, { timeout: 60_000, polling: 200 });
+    await closeSign(page);
     await page.waitForTimeout(1500); // the standing effect, the first uploads
     const r = (await page.evaluate(`${hook}.benchFrames(120)`)) as HubFrames | null;
     if (!r) throw new Error("hub bench: no showcase, renderer or painter");
