@@ -370,15 +370,16 @@ export function heroHead(): Paint {
 
 export { rgrad };
 
-/** A rubbish bin with its lid lifted: the break-down mark. */
-export function bin(colour: string = C.stone): Paint {
-  const g = shade(colour);
+/** The break-down mark, on the 96 grid: lid with its handle, a tapered body with three grooves. */
+export function bin(): Paint {
+  const g = uid("bn");
+  const body = "#c9d2de";
   return raw(
-    `<path d="M24 34 L72 34 L66 86 L30 86 Z" fill="url(#${g.id})" ${ol()}/>` +
-      `<path d="M38 44 L40 78 M48 44 L48 78 M58 44 L56 78" stroke="${darken(colour, 0.45)}" stroke-width="5" stroke-linecap="round"/>` +
-      `<g transform="rotate(-14 20 26)"><rect x="16" y="20" width="64" height="11" rx="4" fill="${lighten(colour, 0.2)}" ${ol()}/>` +
-      `<path d="M38 20 L40 11 L56 11 L58 20" fill="none" ${ol(5)}/></g>` +
-      shine(34, 50, 4, 12, 0.35, 0),
-    g.defs,
+    `<rect x="38" y="10" width="20" height="10" rx="4" fill="none" stroke="${C.ink}" stroke-width="5"/>` +
+      `<rect x="16" y="18" width="64" height="14" rx="6" fill="${lighten(body, 0.2)}" stroke="${C.ink}" stroke-width="5"/>` +
+      `<path d="M22 34 L74 34 L68 86 Q67 90 62 90 L34 90 Q29 90 28 86 Z" fill="url(#${g})" stroke="${C.ink}" stroke-width="5" stroke-linejoin="round"/>` +
+      [36, 48, 60].map((x) => `<path d="M${x} 44 L${x + (x - 48) * 0.08} 80" stroke="${darken(body, 0.35)}" stroke-width="5" stroke-linecap="round"/>`).join("") +
+      `<path d="M26 38 L30 80" stroke="#ffffff" stroke-opacity="0.5" stroke-width="3" stroke-linecap="round"/>`,
+    vgrad(g, [[0, lighten(body, 0.15)], [1, darken(body, 0.25)]]),
   );
 }

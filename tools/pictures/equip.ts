@@ -2,20 +2,7 @@
 // Same inks and rims as the hub.
 import { C, darken, lighten, rgrad, vgrad, uid, raw, join, place, type Paint } from "./style";
 import type { Picture } from "./catalog";
-
-/** A bin on the 96 grid: lid with its handle, a tapered body with three grooves. */
-function bin(): Paint {
-  const g = uid("bn");
-  const body = "#c9d2de";
-  return raw(
-    `<rect x="38" y="10" width="20" height="10" rx="4" fill="none" stroke="${C.ink}" stroke-width="5"/>` +
-      `<rect x="16" y="18" width="64" height="14" rx="6" fill="${lighten(body, 0.2)}" stroke="${C.ink}" stroke-width="5"/>` +
-      `<path d="M22 34 L74 34 L68 86 Q67 90 62 90 L34 90 Q29 90 28 86 Z" fill="url(#${g})" stroke="${C.ink}" stroke-width="5" stroke-linejoin="round"/>` +
-      [36, 48, 60].map((x) => `<path d="M${x} 44 L${x + (x - 48) * 0.08} 80" stroke="${darken(body, 0.35)}" stroke-width="5" stroke-linecap="round"/>`).join("") +
-      `<path d="M26 38 L30 80" stroke="#ffffff" stroke-opacity="0.5" stroke-width="3" stroke-linecap="round"/>`,
-    vgrad(g, [[0, lighten(body, 0.15)], [1, darken(body, 0.25)]]),
-  );
-}
+import { bin } from "./art";
 
 /** The trait badge: a gold shield-shaped seal with a lightning mark, on a soft glow. */
 function trait(): Paint {
