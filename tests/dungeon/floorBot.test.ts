@@ -10,8 +10,8 @@ import { PlayerControl } from "../../src/battle/PlayerControl";
 import { EnemyManager } from "../../src/battle/EnemyManager";
 import { SceneManager } from "../../src/dungeon/SceneManager";
 import type { Room } from "../../src/dungeon/Room";
-import { ERoomDirect } from "../../src/dungeon/ERoomDirect";
 import { bootToStart } from "../boot/bootToStart";
+import { exitOf } from "./mapBot";
 
 const FRAME = 33;
 const KEYS = { w: "KeyW", a: "KeyA", s: "KeyS", d: "KeyD" } as const;
@@ -43,19 +43,6 @@ function keyToward(from: Vector3, to: Vector3, xFirst: boolean | null = null): K
     xFirst === null ? Math.abs(dx) > Math.abs(dz) : xFirst ? Math.abs(dx) > 0.3 : Math.abs(dz) <= 0.3;
   if (alongX) return Math.abs(dx) <= 0.3 ? null : dx > 0 ? "a" : "d";
   return Math.abs(dz) <= 0.3 ? null : dz > 0 ? "w" : "s";
-}
-
-/** Where the hero heads once its room is passed: the doorway toward the next room, or the stairs. */
-function exitOf(room: Room): { at: Vector3; xFirst: boolean } {
-  const next = room.nextRoom;
-  // The stairs come with the exit door 1000 ms after the clear; they arm only for a hero who stands
-  // clear of them, so the bot waits in the middle of the room until the door opens.
-  if (!next) return { at: room.downWall?.isOpen ? room.downCenter : room.position, xFirst: true };
-  const d = room.aroundRooms.indexOf(next);
-  const side = [room.upCenter, room.downCenter, room.leftCenter, room.rightCenter][d];
-  // Past the doorway, into the next room's inner square.
-  const beyond = side.clone().add(next.position.sub(room.position).normalize().multiplyScalar(2));
-  return { at: beyond, xFirst: d === ERoomDirect.UP || d === ERoomDirect.DOWN };
 }
 
 /** One frame of the bot: fight the nearest enemy, else walk out of a passed room, else wait. */

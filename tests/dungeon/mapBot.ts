@@ -164,7 +164,7 @@ function axisToward(from: Vector3, to: Vector3, xFirst: boolean | null = null): 
 }
 
 /** Where the hero heads once its room is passed: the doorway toward the next room, or the stairs. */
-function exitOf(room: Room): { at: Vector3; xFirst: boolean } {
+export function exitOf(room: Room): { at: Vector3; xFirst: boolean } {
   const next = room.nextRoom;
   // The stairs arm only for a hero who stands clear of them: wait in the middle until the exit opens.
   if (!next) return { at: room.downWall?.isOpen ? room.downCenter : room.position, xFirst: true };
