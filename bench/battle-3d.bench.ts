@@ -26,8 +26,12 @@ export async function run(): Promise<void> {
       const layer = median(r.layer.slice(SKIP));
       const bare = median(r.bare.slice(SKIP));
       const left = (await page.evaluate(`${hook}.state().enemies`)) as number;
-      console.log(`  3D layer's battle frame ${layer.toFixed(2)} ms (median of ${r.layer.length - SKIP}, ${r.width} x ${r.height} px)`);
+      console.log(`  3D layer's battle frame ${layer.toFixed(2)} ms (median of ${r.layer.length - SKIP}, ${r.width} x ${r.height} px, ${r.views} view(s))`);
       console.log(`  bare three.js, same     ${bare.toFixed(2)} ms; ${left} enemies standing at the end`);
+      // Until the calls return, before the GPU is waited for: the layer's CPU side on its own.
+      const layerCpu = median(r.layerCpu.slice(SKIP));
+      const bareCpu = median(r.bareCpu.slice(SKIP));
+      console.log(`  CPU side: layer ${layerCpu.toFixed(2)} ms, bare ${bareCpu.toFixed(2)} ms = ${(layerCpu / bareCpu).toFixed(3)}`);
       goal("battle 3D frame through the layer / bare three.js", layer / bare, 1.15);
     },
     { width: 390, height: 844 },
