@@ -87,7 +87,6 @@ export async function run(): Promise<void> {
         const cdp = await page.context().newCDPSession(page);
         watch(cdp, reqs, () => acted);
         await cdp.send("Network.enable");
-        await cdp.send("Network.setCacheDisabled", { cacheDisabled: false });
       },
     },
   );
