@@ -10,7 +10,7 @@ export async function withPage<T>(
   fn: (page: Page) => Promise<T>,
   size = { width: 390, height: 844 },
   pages = false,
-  context: BrowserContextOptions & { init?: string } = {},
+  context: BrowserContextOptions & { init?: string; before?: (page: Page) => Promise<void> } = {},
 ): Promise<T> {
   // pages: serve the test-only pages (dist-pages/) instead of the game (dist/).
   const server = await preview({
@@ -21,10 +21,12 @@ export async function withPage<T>(
   const url = server.resolvedUrls?.local[0] ?? "http://127.0.0.1:4173/";
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs });
   try {
-    const { init, ...opts } = context;
+    const { init, before, ...opts } = context;
     const page = await browser.newPage({ viewport: size, ...opts });
     page.on("pageerror", (e) => console.error("page error:", e));
     if (init) await page.addInitScript({ content: init });
+    // before: what must watch the page from its first request on (a CDP session, listeners).
+    if (before) await before(page);
     await page.goto(new URL(path, url).href);
     return await fn(page);
   } finally {

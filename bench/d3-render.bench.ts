@@ -1,5 +1,6 @@
 // Browser frame time of a battle-like scene (one room, 20 skinned heroes animating, 30 small meshes)
 // drawn through the engine's 3D layer, against three.js drawing the same scene bare, in one page.
+// The real battle's drawing against bare three.js is bench/battle-3d.bench.ts; this one keeps the animators in.
 import { median, withPage } from "./browser";
 import { goal } from "./goals";
 

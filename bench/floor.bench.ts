@@ -1,5 +1,6 @@
 // The dungeon floor headless on the shipped content, started as the game starts it:
-// 1. the busiest room of the level table with every enemy alive: one frame against the 16.7 ms budget;
+// 1. the busiest room of the level table with every enemy alive and the hero fighting them: one frame
+//    against the 16.7 ms budget;
 // 2. 100 floors entered and torn down in a row: live nodes, listeners, timers and heap, end against start.
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
@@ -19,6 +20,9 @@ import { SpawnInfo } from "../src/model/SpawnInfo";
 import { PlayerControl } from "../src/battle/PlayerControl";
 import { EnemyManager } from "../src/battle/EnemyManager";
 import { SceneManager } from "../src/dungeon/SceneManager";
+import { Hands } from "../tests/dungeon/mapBot";
+import { markTutorialDone } from "../tests/fixtures/tutorial/tutorialDone";
+import { closeSignIn } from "../tests/boot/bootToStart";
 import { median } from "./browser";
 import { goal } from "./goals";
 
@@ -32,6 +36,8 @@ async function turn(b: HeadlessBackend): Promise<void> {
 }
 
 async function boot(b: HeadlessBackend): Promise<Main> {
+  // A player past the tutorial: on an empty store the intro comic would cover the floor and take its taps.
+  markTutorialDone();
   const main = runIndex();
   for (let i = 0; i < 20000 && main.stage !== "startScene"; i++) await new Promise((r) => setImmediate(r));
   b.run(3);
@@ -121,10 +127,12 @@ function figures(): Figures {
 
 async function frameCost(b: HeadlessBackend): Promise<void> {
   const busy = busiestRoom();
+  // Closed as a player closes it: left open, the sign-in would take the hero's taps.
+  await closeSignIn(b);
   await enter(b, busy.mapId, busy.floor);
   const sm = SceneManager.Instance;
   const hero = PlayerControl.Instance!;
-  // The hero stands in for nobody's input and takes every blow without falling.
+  // The hero takes every blow without falling.
   hero.maxHealth = 1e12;
   hero.health = 1e12;
   const room = sm.rooms[busy.index];
@@ -133,21 +141,41 @@ async function frameCost(b: HeadlessBackend): Promise<void> {
   await play(b, 4100);
   for (let i = 0; i < 20000 && EnemyManager.Instance.getAllAttackableEnemies().length < busy.count; i++) await turn(b);
   const alive = EnemyManager.Instance.getAllAttackableEnemies().length;
-  b.run(60, FRAME); // warm up
-  const samples: number[] = [];
-  for (let round = 0; round < 15; round++) {
-    const t0 = performance.now();
-    b.run(50, FRAME);
-    samples.push((performance.now() - t0) / 50);
+  // The enemies take every blow without falling too, so the room stays full while the hero fights it:
+  // the floor bot's hands walk up, swing and cast as a player's thumbs would.
+  for (const e of EnemyManager.Instance.getAllAttackableEnemies()) {
+    e.maxHealth = 1e12;
+    e.health = 1e12;
   }
+  const hands = new Hands(hero);
+  let now = 0;
+  const fight = (frames: number): number => {
+    let ms = 0;
+    for (let i = 0; i < frames; i++) {
+      hands.frame(now);
+      const t0 = performance.now();
+      b.step(FRAME);
+      ms += performance.now() - t0;
+      now += FRAME;
+    }
+    return ms / frames;
+  };
+  fight(120); // warm up, and the hero into the fight
+  const samples: number[] = [];
+  for (let round = 0; round < 15; round++) samples.push(fight(50));
+  hands.thumb.release();
+  // The hero's blows landed: a room it only stood in would measure an idle frame.
+  const dealt = EnemyManager.Instance.getAllAttackableEnemies().reduce((n, e) => n + (1e12 - e.health), 0);
+  const fought = dealt > 0;
   const frame = median(samples);
   const still = EnemyManager.Instance.getAllAttackableEnemies().length;
   console.info(
     `busiest room (map ${busy.mapId} floor ${busy.floor} room ${busy.index + 1}, ${busy.count} enemies listed for it; ` +
-      `${alive} on the floor with the first room's, ${still} alive at the end, ${Engine.scripts.activeCount} scripts): ` +
+      `${alive} on the floor with the first room's, ${still} alive at the end, ${Engine.scripts.activeCount} scripts, ` +
+      `hero ${fought ? `fighting, ${Math.round(dealt)} damage dealt` : "NOT fighting"}): ` +
       `${frame.toFixed(4)} ms = ${(frame / BUDGET).toFixed(4)} of the 16.7 ms budget (goal < 0.05)`,
   );
-  goal("busiest room frame / 16.7 ms budget", frame / BUDGET, 0.05, false, 4);
+  goal("busiest room frame, hero fighting / 16.7 ms budget", fought ? frame / BUDGET : NaN, 0.05, false, 4);
   sm.enterStartScene();
   await play(b, 100);
 }

@@ -175,7 +175,7 @@ export function exitOf(room: Room): { at: Vector3; xFirst: boolean } {
 }
 
 /** One hero's hands over one floor. */
-class Hands {
+export class Hands {
   readonly thumb = new Thumb();
   private _lastAttack = -1e9;
   private _lastSkill = -1e9;
