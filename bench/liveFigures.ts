@@ -59,7 +59,10 @@ export function figures(): Figures {
     componentNodes: w._component.size,
     animators: w.animators.size,
     scripts: Engine.scripts.activeCount,
-    listeners: [EventManager.Instance, Engine.stage, Engine.input, UI.stage].reduce((n, d) => n + listenerCount(d as EventDispatcher), 0),
+    listeners: [EventManager.Instance, Engine.stage, Engine.input, UI.stage].reduce(
+      (n, d) => n + listenerCount(d as EventDispatcher),
+      0,
+    ),
     timers: Engine.timer.count,
     tweens: Engine.tween.count,
     pooled: pooled(),
@@ -75,5 +78,6 @@ export function compareFigures(what: string, label: string, start: Figures, end:
     return `  ${k.padEnd(15)} start ${fmt(start[k]).padStart(8)}  end ${fmt(end[k]).padStart(8)}  growth ${fmt(d).padStart(7)}`;
   });
   console.info(`${what} (goal: no growth):\n${rows.join("\n")}`);
-  for (const k of Object.keys(start) as (keyof Figures)[]) if (k !== "heapMB") goal(`${label}: ${k} growth`, end[k] - start[k], 0, false, 0);
+  for (const k of Object.keys(start) as (keyof Figures)[])
+    if (k !== "heapMB") goal(`${label}: ${k} growth`, end[k] - start[k], 0, false, 0);
 }
