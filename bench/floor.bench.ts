@@ -1,18 +1,14 @@
 // The dungeon floor headless on the shipped content, started as the game starts it:
 // 1. the busiest room of the level table with every enemy alive and the hero fighting them: one frame
 //    against the 16.7 ms budget;
-// 2. 100 floors entered and torn down in a row: live nodes, listeners, timers and heap, end against start.
+// 2. 100 floors entered and torn down in a row: live nodes, listeners, timers, tweens, pools and heap, end
+//    against start.
 import { setFlagsFromString } from "node:v8";
-import { runInNewContext } from "node:vm";
-import type { Object3D } from "three";
 import { Engine } from "../src/engine";
 import { initHeadless, type HeadlessBackend } from "../src/engine/headless";
-import { World3D } from "../src/engine/d3/World3D";
-import { UI, type Node } from "../src/engine/ui";
 import { runIndex } from "../src/boot/GameEntry";
 import type { Main } from "../src/boot/Main";
 import { Constant, EventManager, EventType } from "../src/core";
-import type { EventDispatcher } from "../src/engine/core/EventDispatcher";
 import { LevelManager } from "../src/model/LevelManager";
 import type { LevelInfo } from "../src/model/LevelInfo";
 import type { MapInfo } from "../src/model/MapInfo";
@@ -25,6 +21,7 @@ import { markTutorialDone } from "../tests/fixtures/tutorial/tutorialDone";
 import { closeSignIn } from "../tests/boot/bootToStart";
 import { median } from "./browser";
 import { goal } from "./goals";
+import { compareFigures, figures } from "./liveFigures";
 
 const BUDGET = 1000 / 60;
 const FRAME = 16;
@@ -81,48 +78,6 @@ function busiestRoom(): { mapId: number; floor: number; index: number; count: nu
     });
   }
   return best;
-}
-
-function listenerCount(d: EventDispatcher): number {
-  const lists = (d as unknown as { _listeners: Map<string, { removed: boolean }[]> })._listeners;
-  let n = 0;
-  for (const list of lists.values()) n += list.filter((l) => !l.removed).length;
-  return n;
-}
-
-function nodes2D(n: Node): number {
-  let c = 1;
-  for (let i = 0; i < n.numChildren; i++) c += nodes2D(n.getChildAt(i) as Node);
-  return c;
-}
-
-function heapMB(): number {
-  const gc = runInNewContext("gc") as () => void;
-  for (let i = 0; i < 3; i++) gc();
-  return process.memoryUsage().heapUsed / (1024 * 1024);
-}
-
-interface Figures {
-  nodes2D: number;
-  componentNodes: number;
-  animators: number;
-  scripts: number;
-  listeners: number;
-  timers: number;
-  heapMB: number;
-}
-
-function figures(): Figures {
-  const w = World3D.current as unknown as { _component: Set<Object3D>; animators: Set<unknown> };
-  return {
-    nodes2D: nodes2D(UI.stage),
-    componentNodes: w._component.size,
-    animators: w.animators.size,
-    scripts: Engine.scripts.activeCount,
-    listeners: [EventManager.Instance, Engine.stage, Engine.input, UI.stage].reduce((n, d) => n + listenerCount(d as EventDispatcher), 0),
-    timers: Engine.timer.count,
-    heapMB: heapMB(),
-  };
 }
 
 async function frameCost(b: HeadlessBackend): Promise<void> {
@@ -201,17 +156,12 @@ async function floorsInARow(b: HeadlessBackend): Promise<void> {
   placed = 0;
   for (let i = 0; i < FLOORS; i++) await once(i);
   const end = figures();
-  const rows = (Object.keys(start) as (keyof Figures)[]).map((k) => {
-    const d = end[k] - start[k];
-    const fmt = (v: number) => (k === "heapMB" ? v.toFixed(1) : String(v));
-    return `  ${k.padEnd(15)} start ${fmt(start[k]).padStart(8)}  end ${fmt(end[k]).padStart(8)}  growth ${fmt(d).padStart(7)}`;
-  });
-  console.info(
-    `${FLOORS} floors of map 1 (floors 1-10 in turn, ${placed} enemies placed) entered and torn down in a row ` +
-      `(goal: no growth):\n${rows.join("\n")}`,
+  compareFigures(
+    `${FLOORS} floors of map 1 (floors 1-10 in turn, ${placed} enemies placed) entered and torn down in a row`,
+    `${FLOORS} floors`,
+    start,
+    end,
   );
-  for (const k of Object.keys(start) as (keyof Figures)[])
-    if (k !== "heapMB") goal(`${FLOORS} floors: ${k} growth`, end[k] - start[k], 0, false, 0);
 }
 
 export async function run(): Promise<void> {

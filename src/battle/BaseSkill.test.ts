@@ -110,6 +110,29 @@ describe("the skill's effects", () => {
     expect(s.effectPrefabs.size).toBe(0);
   });
 
+  it("a skill cleared while its effects load destroys the copies as they land and keeps none", async () => {
+    const destroy = vi.spyOn(Node3D, "destroy");
+    const s = new TimedSkill("xuebao");
+    s.host = a.hero;
+    s.clearRes();
+    await vi.waitFor(() => expect(destroy.mock.calls.map(([n]) => n.name)).toContain("xuebao"));
+    const [copy] = destroy.mock.calls.find(([n]) => n.name === "xuebao")!;
+    // Destroys land at the end of the frame.
+    a.b.step(20);
+    expect([Node3D.isDestroyed(copy), s.effectPrefabs.size]).toEqual([true, 0]);
+  });
+
+  it("an enemy taken off the floor destroys its skills' effect copies, which lie off the scene", async () => {
+    await preloadEnemies(["Enemy9"]);
+    const boss = a.spawn("e009", 40, 0, 12);
+    const fire = boss.skills![0];
+    await vi.waitFor(() => expect([...fire.effectPrefabs.keys()]).toEqual(["longgongji2"]));
+    const copy = fire.effectPrefabs.get("longgongji2")!;
+    boss.removeSelf();
+    a.b.step(20);
+    expect([Node3D.isDestroyed(copy), fire.effectPrefabs.size]).toEqual([true, 0]);
+  });
+
   it("a prefab that fails to load is one console line; then it places nothing and names what is missing", async () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     const s = new TimedSkill("nosuch");

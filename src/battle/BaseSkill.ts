@@ -23,6 +23,8 @@ export class BaseSkill implements SkillSeam {
   protected _casting = false;
   protected _leftTime = 0;
   effectPrefabs = new Map<string, Object3D>();
+  /** Moves on at each clear, so effects that land after it are destroyed, not kept. */
+  private _resGen = 0;
   effect: Object3D | null = null;
 
   constructor(info: SkillInfo, level: number) {
@@ -40,12 +42,18 @@ export class BaseSkill implements SkillSeam {
   }
 
   loadRes(): void {
-    this.effectPrefabs = new Map();
+    this.clearRes();
+    const gen = this._resGen;
     const eff = this.eff;
     if (!eff || (Array.isArray(eff) && eff.length === 0)) return;
     const names = Array.isArray(eff) ? eff : [eff];
     const urls = names.map((n) => PrefabFolders.entity + n + ".lh");
     void Promise.all(urls.map((u) => Prefab3D.loadAsync(u))).then((list) => {
+      // Cleared (its caster gone) while they loaded: the copies are nobody's.
+      if (gen !== this._resGen) {
+        for (const p of list) if (p) Node3D.destroy(p);
+        return;
+      }
       if (list.some((p) => !p)) {
         console.error(urls.join(",") + " 不存在");
         return;
@@ -55,6 +63,7 @@ export class BaseSkill implements SkillSeam {
   }
 
   clearRes(): void {
+    this._resGen++;
     for (const p of this.effectPrefabs.values()) {
       Node3D.removeSelf(p);
       Node3D.destroy(p);

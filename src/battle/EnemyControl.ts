@@ -382,6 +382,8 @@ export class EnemyControl extends BaseEntity {
   override onRemoved(): void {
     for (const it of this._uiItems) it.node.withdraw?.();
     this._uiItems = [];
+    // The skills' effect copies live off the scene: the floor's teardown would not reach them.
+    for (const s of this.skills ?? []) s.clearRes();
   }
 
   override setSelected(flag: boolean): void {

@@ -471,6 +471,39 @@ describe("failed writes", () => {
     expect(JSON.parse(s.getItem(KEYS)!)).toEqual(["a", "n"]);
   });
 
+  it.each([
+    ["the key list", KEYS],
+    ["the new key's item", item("n")],
+  ])("a new key while %s cannot be written: no item is left that a start after a kill passes over", (_n, fails) => {
+    const s = new FlakyStorage();
+    const first = start(s);
+    first.dm.setData("a", 1);
+    first.backend.step(2000);
+    s.failing.add(fails);
+    first.dm.setData("a", 2);
+    first.dm.setData("n", 9);
+    first.backend.step(2000);
+    // Killed here: every item in the storage is read, whatever the list holds.
+    const killed = start(s).dm;
+    expect(killed.getNumber("a")).toBe(2);
+    if (s.getItem(item("n")) !== null) expect(killed.getNumber("n")).toBe(9);
+  });
+
+  it("a new key's item is held back while the key list cannot name it, and written once it can", () => {
+    const s = new FlakyStorage();
+    const { dm, backend } = start(s);
+    dm.setData("a", 1);
+    backend.step(2000);
+    s.failing.add(KEYS);
+    dm.setData("n", 9);
+    backend.step(2000);
+    expect(s.getItem(item("n"))).toBeNull();
+    s.failing.clear();
+    backend.step(2000);
+    expect(s.getItem(item("n"))).toBe('{"v":9}');
+    expect(start(s).dm.getNumber("n")).toBe(9);
+  });
+
   it("a full storage (quota) loses nothing already saved", () => {
     const s = new MemoryStorage();
     const first = start(s);

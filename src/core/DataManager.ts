@@ -235,33 +235,46 @@ export class DataManager {
     return JSON.stringify(out);
   }
 
-  /** Writes the changed keys' items, then the key list. A failed write keeps its key for the next flush. */
+  /**
+   * Writes the changed keys' items, then the key list. A key that has no item yet is named in the list
+   * before its item is written, and held back when that list cannot be written: an item the stored list
+   * does not name would be passed over at the next start. A failed write keeps its key for the next flush.
+   */
   doSerialize(): void {
     if (!this._dirty) return;
     const storage = Engine.storage;
     const failed: string[] = [];
     let synced = false;
+    const texts = new Map<string, string>();
     for (const key of this._changed) {
       const rec = this._records.get(key);
       if (!rec) continue;
-      let text: string;
       try {
-        text = JSON.stringify(rec);
+        texts.set(key, JSON.stringify(rec));
       } catch (e) {
         console.error(`store: value of "${key}" cannot be written as JSON; not saved`, e);
-        continue;
       }
-      if (storage.setItem(DataManager.itemName(key), text)) {
+    }
+    const listOf = (extra: Set<string>) =>
+      [...this._records.keys(), ...this._unread].filter((k) => this._persisted.has(k) || extra.has(k));
+    const fresh = new Set([...texts.keys()].filter((k) => !this._persisted.has(k)));
+    const held =
+      fresh.size > 0 && !this._hiddenItems && !storage.setItem(DataManager.KEYS_ITEM, JSON.stringify(listOf(fresh)))
+        ? fresh
+        : new Set<string>();
+    for (const [key, text] of texts) {
+      if (!held.has(key) && storage.setItem(DataManager.itemName(key), text)) {
         this._persisted.add(key);
         if (this._sync.has(key)) synced = true;
       } else {
         failed.push(key);
       }
     }
-    const keys = [...this._records.keys(), ...this._unread].filter((k) => this._persisted.has(k));
+    const keys = listOf(new Set());
     // A list written from a storage that hid some of its items would hide the rest for good: leave it
     // missing, so that every start reads each key from its item at first use.
-    const listWritten = this._hiddenItems || storage.setItem(DataManager.KEYS_ITEM, JSON.stringify(keys));
+    const listWritten =
+      this._hiddenItems || (held.size === 0 && storage.setItem(DataManager.KEYS_ITEM, JSON.stringify(keys)));
     this._changed = new Set(failed);
     const failing = failed.length > 0 || !listWritten;
     // One line per run of failing flushes, not one every 2 s while the storage stays full.

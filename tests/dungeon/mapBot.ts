@@ -21,6 +21,10 @@ import { JoystickUI, viewAngle } from "../../src/dungeon/JoystickUI";
 import type { Room } from "../../src/dungeon/Room";
 import { ERoomDirect } from "../../src/dungeon/ERoomDirect";
 import { GameUI } from "../../src/view/GameUI";
+import { revivePrice } from "../../src/view/ReviveUI";
+import { DataManager } from "../../src/core/DataManager";
+import { DataKey } from "../../src/core/DataKey";
+import { ItemManager } from "../../src/model/ItemManager";
 import { RandomSkillUI } from "../../src/view/RandomSkillUI";
 import { bootToStart, closeSignIn } from "../boot/bootToStart";
 
@@ -97,10 +101,10 @@ function tap(n: Node | null | undefined): void {
 
 /**
  * The run's entry, as the hub's world map makes it once the start-up has reached its start scene: map 1
- * floor 1. No start screen's button, so the bot plays with or without one.
+ * floor 1 unless told. No start screen's button, so the bot plays with or without one.
  */
-export function enterRun(mapId = 1): void {
-  LevelManager.Instance.enterMap(mapId, 1);
+export function enterRun(mapId = 1, floor = 1): void {
+  LevelManager.Instance.enterMap(mapId, floor);
 }
 
 /** The perk dialog once it has finished opening, or null. */
@@ -258,42 +262,62 @@ export class Hands {
   }
 }
 
-/** Plays floors 1..floors of a map from a fresh engine and save; one report per floor reached. */
-export async function playMap(opts: BotOptions): Promise<RunReport> {
-  const { seed, floors } = opts;
-  const mapId = opts.mapId ?? 1;
-  const limitMs = (opts.floorSeconds ?? 300) * 1000;
-  const report: RunReport = { seed, heroLevel: opts.heroLevel ?? 1, floors: [], cleared: false, stop: null };
-  let errors: string[] = [];
-  const consoleError = console.error;
-  const consoleLog = console.log;
-  const consoleWarn = console.warn;
-  console.error = (...a: unknown[]) => void errors.push(a.map(String).join(" "));
-  console.log = () => {};
-  console.warn = () => {};
+/** A run of one map played in a game that stands in its hub. */
+export interface RunOptions {
+  mapId: number;
+  /** The run's first and last floors; the first is 1 when absent. */
+  fromFloor?: number;
+  toFloor: number;
+  /** Simulated seconds allowed for one floor. */
+  floorSeconds?: number;
+  /** Called with each floor's hero once it stands in the first room. */
+  prepare?: (hero: PlayerControl) => void;
+  /** A fallen hero is revived through the revive dialog's diamond button (diamonds granted when short). */
+  revive?: boolean;
+}
+
+/** The revive dialog's diamond button once the dialog has finished opening, or null. */
+function reviveButton(): Node | null {
+  const node = UIManager.Instance.getUIInstance(UIS.Revive) as Dialog | null;
+  if (!node || !node.isPopup || node.alpha < 1 || !UIManager.Instance.openList.includes(UIS.Revive.url!)) return null;
+  return node.findChild("btnRevive");
+}
+
+export interface PlayedRun {
+  floors: FloorReport[];
+  stop: string | null;
+  /** Revives taken through the revive dialog. */
+  revives: number;
+}
+
+/**
+ * Plays a run from the hub, floor after floor, until the last floor's stairs or the hero's end; one
+ * report per floor reached. Console errors go to `errors`, emptied floor by floor into the reports.
+ */
+export async function playRun(b: HeadlessBackend, run: RunOptions, errors: string[]): Promise<PlayedRun> {
+  const limitMs = (run.floorSeconds ?? 300) * 1000;
+  const out: PlayedRun = { floors: [], stop: null, revives: 0 };
+  const lm = LevelManager.Instance;
+  let placed = false;
+  const watcher = {};
+  const onPlaced = () => (placed = true);
+  EventManager.Instance.on(EventType.PlayerEnterGame, watcher, onPlaced);
+  enterRun(run.mapId, run.fromFloor ?? 1);
+  let now = 0;
   try {
-    const b = initHeadless({ seed });
-    setErrorHook((e) => void errors.push("uncaught: " + String(e)));
-    await bootToStart(b);
-    await closeSignIn(b);
-    if (opts.heroLevel) PlayerManager.Instance.curPlayerInfo!.level = opts.heroLevel;
-    const lm = LevelManager.Instance;
-    let placed = false;
-    EventManager.Instance.on(EventType.PlayerEnterGame, null, () => (placed = true));
-    enterRun(mapId);
-    let now = 0;
-    for (let floor = 1; floor <= floors; floor++) {
+    for (let floor = run.fromFloor ?? 1; floor <= run.toFloor; floor++) {
       for (let i = 0; i < 2000 && !placed; i++) {
         await turns(b);
         b.step(FRAME);
         now += FRAME;
       }
       if (!placed || lm.curFloorID !== floor) {
-        report.stop = `floor ${floor} never started`;
+        out.stop = `floor ${floor} never started`;
         break;
       }
       placed = false;
       const hero = PlayerControl.Instance!;
+      run.prepare?.(hero);
       const hands = new Hands(hero);
       const start = now;
       let perk = false;
@@ -303,7 +327,20 @@ export async function playMap(opts: BotOptions): Promise<RunReport> {
       const taken = () => hero.alive && (lm.curFloorID !== floor || !hero.owner.parent || UIManager.Instance.openList.includes(UIS.LevelSuccessView.url!));
       let f = 0;
       let lowest = hero.health;
-      while (hero.alive && now - start < limitMs) {
+      while ((hero.alive || run.revive) && now - start < limitMs) {
+        if (!hero.alive) {
+          hands.thumb.release();
+          const btn = reviveButton();
+          if (btn) {
+            if (DataManager.Instance.getNumber(DataKey.Diamond) < revivePrice()) ItemManager.Instance.addItem(DataKey.Diamond, revivePrice());
+            tap(btn);
+            if (!UIManager.Instance.openList.includes(UIS.Revive.url!)) out.revives++;
+          }
+          b.step(FRAME);
+          now += FRAME;
+          if (++f % 4 === 0) await turns(b);
+          continue;
+        }
         // The thumb leaves the joystick while the perk dialog covers it, to tap a card.
         if (UIManager.Instance.openList.includes(UIS.RandomSkill.url!)) hands.thumb.release();
         else hands.frame(now);
@@ -326,7 +363,7 @@ export async function playMap(opts: BotOptions): Promise<RunReport> {
       }
       hands.thumb.release();
       const cleared = lootAtStairs >= 0;
-      report.floors.push({
+      out.floors.push({
         floor,
         seconds: Math.round((now - start) / 100) / 10,
         health: Math.round(hero.health),
@@ -337,12 +374,38 @@ export async function playMap(opts: BotOptions): Promise<RunReport> {
         cleared,
         errors: errors.filter((e) => !KNOWN.some((k) => e.includes(k))),
       });
-      errors = [];
+      errors.length = 0;
       if (!cleared) {
-        report.stop = hero.alive ? `floor ${floor} not cleared in time` : `the hero died on floor ${floor}`;
+        out.stop = hero.alive ? `floor ${floor} not cleared in time` : `the hero died on floor ${floor}`;
         break;
       }
     }
+  } finally {
+    EventManager.Instance.off(EventType.PlayerEnterGame, watcher, onPlaced);
+  }
+  return out;
+}
+
+/** Plays floors 1..floors of a map from a fresh engine and save; one report per floor reached. */
+export async function playMap(opts: BotOptions): Promise<RunReport> {
+  const { seed, floors } = opts;
+  const report: RunReport = { seed, heroLevel: opts.heroLevel ?? 1, floors: [], cleared: false, stop: null };
+  const errors: string[] = [];
+  const consoleError = console.error;
+  const consoleLog = console.log;
+  const consoleWarn = console.warn;
+  console.error = (...a: unknown[]) => void errors.push(a.map(String).join(" "));
+  console.log = () => {};
+  console.warn = () => {};
+  try {
+    const b = initHeadless({ seed });
+    setErrorHook((e) => void errors.push("uncaught: " + String(e)));
+    await bootToStart(b);
+    await closeSignIn(b);
+    if (opts.heroLevel) PlayerManager.Instance.curPlayerInfo!.level = opts.heroLevel;
+    const played = await playRun(b, { mapId: opts.mapId ?? 1, toFloor: floors, floorSeconds: opts.floorSeconds }, errors);
+    report.floors = played.floors;
+    report.stop = played.stop;
     report.cleared = report.floors.length === floors && report.floors.every((f) => f.cleared);
     for (let i = 0; i < 30; i++) await turns(b);
   } finally {

@@ -12,6 +12,7 @@ import { PlayerManager } from "../../src/model/PlayerManager";
 import { PROGRESSION_TABLES } from "../fixtures/model/ProgramRuns";
 import { SkillManager } from "../../src/model/SkillManager";
 import { UserDataManager } from "../../src/model/UserDataManager";
+import { DAMAGES as damages } from "../fixtures/model/saveDamage";
 
 const ROUNDS = Number(process.env.SAVE_FUZZ_ROUNDS ?? 10_000);
 const KEYS_ITEM = DataManager.KEYS_ITEM;
@@ -55,41 +56,6 @@ function startGame(
   void PlayerManager.Instance.curPlayerInfo?.getCombatForce();
   return { backend, dm, loaded };
 }
-
-type Damage = (items: Map<string, string>, victim: string, r: Random) => string[];
-
-const set = (items: Map<string, string>, name: string, text: string | null) =>
-  text === null ? items.delete(name) : items.set(name, text);
-
-/** Each damages the victim item (and, for a swap, one more); gives the names it touched. */
-const damages: [string, Damage][] = [
-  ["delete", (m, v) => (set(m, v, null), [v])],
-  ["truncate", (m, v, r) => (set(m, v, m.get(v)!.slice(0, r.int(0, m.get(v)!.length - 1))), [v])],
-  [
-    "damage a character",
-    (m, v, r) => {
-      const raw = m.get(v)!;
-      const at = r.int(0, raw.length - 1);
-      set(m, v, raw.slice(0, at) + ']}x"0,:'[r.int(0, 6)] + raw.slice(at + 1));
-      return [v];
-    },
-  ],
-  [
-    "swap with another item",
-    (m, v, r) => {
-      const names = [...m.keys()].filter((n) => n !== v);
-      const other = names[r.int(0, names.length - 1)];
-      const a = m.get(v)!;
-      set(m, v, m.get(other)!);
-      set(m, other, a);
-      return [v, other];
-    },
-  ],
-  [
-    "a wrong type",
-    (m, v, r) => (set(m, v, ['"5"', "12", "null", '{"v":"x"}', '{"v":[null]}'][r.int(0, 4)]), [v]),
-  ],
-];
 
 /** A played save: the first start, then coins, pieces, a hero level and a few values of any shape. */
 function playedSave(r: Random, clock: ManualClock): Map<string, string> {
