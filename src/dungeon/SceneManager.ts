@@ -9,6 +9,7 @@ import { LevelManager } from "../model/LevelManager";
 import type { LevelInfo } from "../model/LevelInfo";
 import type { MapInfo } from "../model/MapInfo";
 import { PlayerManager } from "../model/PlayerManager";
+import { ESlot } from "../model/ESlot";
 import type { RoomGridCode } from "../model/RoomGridCode";
 import type { RoomInfo } from "../model/RoomInfo";
 import { SignManager } from "../model/SignManager";
@@ -212,13 +213,16 @@ export class SceneManager implements BattleFloor, LootFloor {
   }
 
   /**
-   * What the next battle draws first, for the hub's warm-up: the hero, and the rooms, walls, doors and
+   * What the next battle draws first, for the hub's warm-up: the hero and its weapon, and the rooms, walls, doors and
    * enemies (with their entrance effect) of the highest open floor of the highest open map.
    */
   warmUpUrls(): string[] {
     const out: string[] = [];
-    const hero = PlayerManager.Instance.curPlayerInfo?.res;
+    const info = PlayerManager.Instance.curPlayerInfo;
+    const hero = info?.res;
     if (hero) out.push(SceneManager.EntityPath + hero + ".lh");
+    const weapon = info?.getWeildEquip(ESlot.Weapon);
+    if (weapon?.wield && weapon.model) out.push(SceneManager.EntityPath + weapon.model + ".lh");
     const lm = LevelManager.Instance;
     const top = lm.currentMaxMapID;
     let map: MapInfo | null = null;
