@@ -1,5 +1,5 @@
 import { Object3D, Vector3 } from "three";
-import { mergeStatic, Node3D, Prefab3D, Renderer3D } from "../engine/d3";
+import { mergeShadowCasters, mergeStatic, Node3D, Prefab3D, Renderer3D } from "../engine/d3";
 import { ConfigManager } from "../core";
 import type { MapInfo } from "../model/MapInfo";
 import { RoomGridCode } from "../model/RoomGridCode";
@@ -151,8 +151,9 @@ export class SceneCreator {
 
   /**
    * Draw calls: each room's still meshes merge by material with those of the walls only it owns (plain
-   * walls and the exit door's frame). The frames of doors between two rooms merge into one set for the
-   * floor (a frame is a few hundred triangles); their leaves move, so they stay their own.
+   * walls and the exit door's frame), and cast into the shadow map as one mesh whatever their material.
+   * The frames of doors between two rooms merge into one set for the floor (a frame is a few hundred
+   * triangles); their leaves move, so they stay their own.
    */
   private _merge(): void {
     if (!Renderer3D.current.settings.mergeMeshes) return;
@@ -160,14 +161,18 @@ export class SceneCreator {
     for (const room of this._rooms) for (const side of SIDES) if (room[side.own]) owners.set(room[side.own]!, (owners.get(room[side.own]!) ?? 0) + 1);
     for (const room of this._rooms) {
       const own = SIDES.map((s) => room[s.own]).filter((w): w is Wall => !!w && owners.get(w) === 1);
-      mergeStatic(room.owner, own.map((w) => w.owner));
+      const walls = own.map((w) => w.owner);
+      // First: with the casting apart, the floor tiles (which cast nothing) and the stone share a mesh.
+      mergeShadowCasters(room.owner, walls);
+      mergeStatic(room.owner, walls);
     }
     const shared = [...owners].filter(([, n]) => n > 1).map(([w]) => w.owner);
     if (!shared.length) return;
     const frames = new Object3D();
     frames.name = "doorFrames";
     Node3D.addChild(this._scene, frames);
-    if (!mergeStatic(frames, shared).length) Node3D.removeSelf(frames);
+    const made = mergeShadowCasters(frames, shared).length + mergeStatic(frames, shared).length;
+    if (!made) Node3D.removeSelf(frames);
   }
 
   /** A load that lands after the floor's teardown: its node and the templates go, and the build ends. */

@@ -5,6 +5,7 @@ import { Node3D, Prefab3D } from "../engine/d3";
 import { World3D } from "../engine/d3/World3D";
 import { UI } from "../engine/ui";
 import { LevelManager } from "../model/LevelManager";
+import { ESlot } from "../model/ESlot";
 import { PlayerManager } from "../model/PlayerManager";
 import { Game } from "../model/Game";
 import { CameraControl } from "./CameraControl";
@@ -279,13 +280,16 @@ describe("what the floor draws", () => {
     expect([wallShown(a.leftWall), wallShown(a.downWall), wallShown(d.downWall)]).toEqual([false, true, true]);
   });
 
-  it("warms up the next floor: the hero, its rooms, wall, door, enemies and their entrance effect", async () => {
+  it("warms up the next floor: the hero and its weapon, its rooms, wall, door, enemies and their entrance effect", async () => {
     const f = await floor([LINE]);
     const urls = f.sm.warmUpUrls();
     const hero = PlayerManager.Instance.curPlayerInfo!.res;
+    const weapon = PlayerManager.Instance.curPlayerInfo!.getWeildEquip(ESlot.Weapon)!;
+    expect(weapon.model).toBeTruthy();
     expect(urls).toEqual(
       expect.arrayContaining([
         SceneManager.EntityPath + hero + ".lh",
+        SceneManager.EntityPath + weapon.model + ".lh",
         ...[1, 2, 3, 4].map((g) => SceneManager.RoomPath + "R" + g + ".lh"),
         SceneManager.RoomPath + "W.lh",
         SceneManager.RoomPath + "D.lh",

@@ -1,4 +1,4 @@
-import { Vector3, type Camera, type Object3D, type SkinnedMesh } from "three";
+import { Vector3, type Camera, type Material, type Mesh, type Object3D, type SkinnedMesh } from "three";
 import { Engine } from "../engine";
 import { CameraView, Node3D, Prefab3D, Renderer3D } from "../engine/d3";
 import { LayoutBuilder, UI, type Node } from "../engine/ui";
@@ -9,6 +9,7 @@ import { LevelManager } from "../model/LevelManager";
 import type { LevelInfo } from "../model/LevelInfo";
 import type { MapInfo } from "../model/MapInfo";
 import { PlayerManager } from "../model/PlayerManager";
+import { ESlot } from "../model/ESlot";
 import type { RoomGridCode } from "../model/RoomGridCode";
 import type { RoomInfo } from "../model/RoomInfo";
 import { SignManager } from "../model/SignManager";
@@ -34,6 +35,8 @@ import { InputControl } from "./InputControl";
 import { placePickup } from "./SceneAwardControl";
 import type { LootFloor } from "./LootFloor";
 import { CameraControl } from "./CameraControl";
+import { BlobShadows, discBatch } from "./BlobShadows";
+import { EntityPrefabLayout } from "../battle/EntityPrefabLayout";
 import { BattleActors } from "./BattleActors";
 import { DungeonSeams, type FloorAward, type FloorEnemy } from "./DungeonSeams";
 import type { Room } from "./Room";
@@ -199,12 +202,15 @@ export class SceneManager implements BattleFloor, LootFloor {
     });
   }
 
-  /** A warm-up copy in the materials the actors put on when placed: the rim shader and the hero's see-through ghost. */
+  /** A warm-up copy in the materials the actors put on when placed: the rim shader, the hero's see-through ghost and the discs' batch. */
   static dressForWarmUp(copy: Object3D): void {
     const skinned: SkinnedMesh[] = [];
     copy.traverse((n) => {
       if ((n as SkinnedMesh).isSkinnedMesh) skinned.push(n as SkinnedMesh);
     });
+    const disc = copy.getObjectByName(EntityPrefabLayout.SHADOW) as Mesh | undefined;
+    // The floor draws the actors' discs in one batch: its instanced shader too.
+    if (disc?.isMesh && Renderer3D.current.settings.mergeMeshes) copy.add(discBatch(disc.material as Material));
     const first = skinned[0];
     if (!first) return;
     RimMaterial.putOn(first);
@@ -212,13 +218,16 @@ export class SceneManager implements BattleFloor, LootFloor {
   }
 
   /**
-   * What the next battle draws first, for the hub's warm-up: the hero, and the rooms, walls, doors and
+   * What the next battle draws first, for the hub's warm-up: the hero and its weapon, and the rooms, walls, doors and
    * enemies (with their entrance effect) of the highest open floor of the highest open map.
    */
   warmUpUrls(): string[] {
     const out: string[] = [];
-    const hero = PlayerManager.Instance.curPlayerInfo?.res;
+    const info = PlayerManager.Instance.curPlayerInfo;
+    const hero = info?.res;
     if (hero) out.push(SceneManager.EntityPath + hero + ".lh");
+    const weapon = info?.getWeildEquip(ESlot.Weapon);
+    if (weapon?.wield && weapon.model) out.push(SceneManager.EntityPath + weapon.model + ".lh");
     const lm = LevelManager.Instance;
     const top = lm.currentMaxMapID;
     let map: MapInfo | null = null;
@@ -279,6 +288,7 @@ export class SceneManager implements BattleFloor, LootFloor {
     if (cam && cam.isCamera) {
       this.view = new CameraView(scene, cam, { underlay: true, clear: "all", clearColor: 0x0b0a12 });
       this.view.show();
+      if (Renderer3D.current.settings.mergeMeshes) BlobShadows.install(scene);
     } else {
       Node3D.setLive(scene, true);
     }

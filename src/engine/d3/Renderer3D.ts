@@ -1,4 +1,4 @@
-import { PCFShadowMap, PCFSoftShadowMap, SRGBColorSpace, Vector2, WebGLRenderer, type Camera, type Object3D } from "three";
+import { ColorManagement, Object3D, PCFShadowMap, PCFSoftShadowMap, SRGBColorSpace, Vector2, WebGLRenderer, type Camera, type Scene } from "three";
 import { Engine } from "../Engine";
 import { Phase } from "../host/FrameLoop";
 import type { Rect } from "../host/Stage";
@@ -7,6 +7,7 @@ import type { CameraView } from "./CameraView";
 import { collectResources, disposeTree } from "./GpuDisposal";
 import { settingsFromParams, wantsAntialias, type RenderSettings } from "./RenderSettings";
 import { fitShadows } from "./ShadowFit";
+import { depthStandIns } from "./ShadowWarmUp";
 import { Prefab3D } from "./Prefab3D";
 import { World3D } from "./World3D";
 
@@ -27,6 +28,8 @@ export interface PixelRect {
  * while the 2D painter runs, and their regions are cleared again at the end of the frame.
  */
 const tmpSize = new Vector2();
+/** Compiled in place of a scene's own objects when only its lights are wanted. */
+const NOTHING = new Object3D();
 
 export class Renderer3D {
   static current: Renderer3D;
@@ -38,6 +41,8 @@ export class Renderer3D {
   readonly settings: RenderSettings = settingsFromParams((n) => Engine.env.param(n));
   private readonly _pinned = Engine.env.param("render") !== null;
   private _warmed = false;
+  /** Scenes whose lights three has gathered before their first draw. */
+  private readonly _lit = new WeakSet<Object3D>();
 
   /** The game's settings (from its tables): the 3D pixel ratio cap and the shadow kind. */
   static configure(s: Partial<Pick<RenderSettings, "pixelRatio" | "shadows">>): void {
@@ -56,7 +61,15 @@ export class Renderer3D {
 
   /** Before a view draws: the sun's shadow fitted to what the camera sees. */
   static prepare(scene: Object3D, camera: Camera): void {
-    fitShadows(scene, camera, Renderer3D.current.settings);
+    const c = Renderer3D.current;
+    fitShadows(scene, camera, c.settings);
+    const r = c._renderer;
+    if (r && !c._lit.has(scene)) {
+      c._lit.add(scene);
+      // three draws a scene's first shadow pass before it gathers the scene's lights, so the pass would
+      // build its depth shaders once unlit and again lit on the next frame. Gathered now, it builds them once.
+      r.compile(NOTHING, camera, scene as Scene);
+    }
   }
 
   /** Makes the context now and compiles the scene's shaders off the first frame; false when headless. */
@@ -66,6 +79,33 @@ export class Renderer3D {
     Renderer3D.prepare(scene, camera);
     await r.compileAsync(scene, camera);
     return true;
+  }
+
+  /**
+   * The sun's shadow pass programs for the scene's casters, compiled off the first frame. Their stand-in
+   * materials stay undisposed (a few, once per run): a program lives only while a material uses it, and
+   * the shadow map's own depth material takes it over on the first battle frame.
+   */
+  private static async compileShadowPass(scene: Object3D, cam: Camera): Promise<void> {
+    const r = Renderer3D.renderer;
+    if (!r || !r.shadowMap.enabled) return;
+    const stand = depthStandIns(scene);
+    if (!stand.children.length) return;
+    // The shadow map is a render target drawn without the scene's fog: its programs write the working
+    // colour space, not the canvas's, and fog nothing. Only the lights are the scene's.
+    const lit = scene as Scene;
+    const out = r.outputColorSpace;
+    const fog = lit.isScene ? lit.fog : null;
+    r.outputColorSpace = ColorManagement.workingColorSpace;
+    if (fog) lit.fog = null;
+    let done: Promise<unknown>;
+    try {
+      done = r.compileAsync(stand, cam, lit);
+    } finally {
+      r.outputColorSpace = out;
+      if (fog) lit.fog = fog;
+    }
+    await done;
   }
 
   /**
@@ -94,13 +134,33 @@ export class Renderer3D {
         for (const c of copies) if (c) dress(c);
         for (const x of collectResources(scene)) if (!before.has(x)) keep.add(x);
       }
-      if (cam) await Renderer3D.compile(scene, cam);
+      if (cam) {
+        await Renderer3D.compile(scene, cam);
+        await Renderer3D.compileShadowPass(scene, cam);
+      }
     } catch (e) {
       reportError(e, "3D warm-up");
     }
     Renderer3D.disposeTree(scene, keep);
     // The copies' animators and colliders go with them.
     World3D.current.destroyNow(scene);
+    await r._readBackPrograms();
+  }
+
+  /**
+   * A linked program's first use still reads its uniforms and attributes back from the GPU, a wait that
+   * can last as long as the link. Done here, one program a frame, the first battle frame only draws.
+   */
+  private async _readBackPrograms(): Promise<void> {
+    const gl = this._renderer;
+    if (!gl) return;
+    for (const p of [...(gl.info.programs ?? [])]) {
+      await new Promise<void>((done) => Engine.timer.frameOnce(1, this, done));
+      // Gone meanwhile (its last material freed): nothing to read.
+      if (this._renderer !== gl || !gl.info.programs?.includes(p)) continue;
+      p.getUniforms();
+      p.getAttributes();
+    }
   }
 
   /** @internal the 3D pixel ratio cap handed to the backend */

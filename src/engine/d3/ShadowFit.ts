@@ -1,5 +1,6 @@
 import { Box3, Matrix4, Vector3, type Camera, type DirectionalLight, type Object3D } from "three";
 import type { RenderSettings } from "./RenderSettings";
+import { SHADOW_ONLY_LAYER } from "./ShadowCasters";
 
 /** How far along the ground the fitted map reaches from the camera; farther rooms are in the fog. */
 const MAX_REACH = 32;
@@ -55,8 +56,11 @@ function sunsOf(scene: Object3D): DirectionalLight[] {
  * near the view are drawn into it; with "blob" the sun casts nothing (the actors' discs stay).
  */
 export function fitShadows(scene: Object3D, cam: Camera, s: RenderSettings): void {
+  const suns = sunsOf(scene);
+  // The casters merged for the shadow map alone are drawn by the sun, whichever way it is fitted.
+  for (const sun of suns) sun.shadow.camera.layers.enable(SHADOW_ONLY_LAYER);
   if (s.shadows === "floor") return;
-  for (const sun of sunsOf(scene)) {
+  for (const sun of suns) {
     const ud = sun.userData as { castsShadow?: boolean };
     ud.castsShadow ??= sun.castShadow;
     sun.castShadow = s.shadows === "fitted" && ud.castsShadow;

@@ -9,7 +9,7 @@ const inverse = new Matrix4();
 const local = new Matrix4();
 
 /** Nodes that clips move (by track name, looked up from the clip's holder and from the tree), with everything under them. */
-function animatedNodes(roots: readonly Object3D[]): Set<Object3D> {
+export function animatedNodes(roots: readonly Object3D[]): Set<Object3D> {
   const moving = new Set<Object3D>();
   for (const root of roots) {
     root.traverse((n) => {
@@ -34,7 +34,7 @@ function hasTexture(m: Material): boolean {
 const keys = new WeakMap<Material, string>();
 
 /** Materials that draw alike share a key: the same parameters, or (with textures or uniforms) the same object. */
-function materialKey(m: Material): string {
+export function materialKey(m: Material): string {
   let k = keys.get(m);
   if (k) return k;
   if (hasTexture(m)) k = "id:" + m.uuid;
@@ -50,7 +50,7 @@ function materialKey(m: Material): string {
   return k;
 }
 
-function geometryKey(g: BufferGeometry): string {
+export function geometryKey(g: BufferGeometry): string {
   const attrs = Object.keys(g.attributes)
     .sort()
     .map((n) => `${n}:${g.attributes[n].itemSize}:${g.attributes[n].normalized}:${(g.attributes[n] as { isInterleavedBufferAttribute?: boolean }).isInterleavedBufferAttribute ? "i" : ""}`);
@@ -58,12 +58,12 @@ function geometryKey(g: BufferGeometry): string {
 }
 
 /** Shown all the way up to the stop node. */
-function shownUpTo(n: Object3D, stop: Object3D): boolean {
+export function shownUpTo(n: Object3D, stop: Object3D): boolean {
   for (let c: Object3D | null = n; c && c !== stop.parent; c = c.parent) if (!c.visible) return false;
   return true;
 }
 
-function mergeable(n: Object3D, moving: Set<Object3D>): n is Mesh {
+export function mergeable(n: Object3D, moving: Set<Object3D>): n is Mesh {
   const m = n as Mesh;
   if (!m.isMesh || (m as { isSkinnedMesh?: boolean }).isSkinnedMesh || (m as { isInstancedMesh?: boolean }).isInstancedMesh) return false;
   if (m.children.length || moving.has(m) || Array.isArray(m.material) || !m.material) return false;

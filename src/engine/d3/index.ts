@@ -8,6 +8,7 @@ export { Camera3D, type StagePoint } from "./Camera3D";
 export { CameraView, type CameraViewOptions, type ViewHost } from "./CameraView";
 export { PostProcess, type BloomOptions } from "./PostProcess";
 export { Renderer3D, type PixelRect } from "./Renderer3D";
-export { mergeStatic } from "./StaticMerge";
+export { materialKey, mergeStatic } from "./StaticMerge";
+export { mergeShadowCasters, SHADOW_ONLY_LAYER } from "./ShadowCasters";
 export { Shader3D, type ShaderDef } from "./Shader3D";
 export type { View3DSource } from "../ui/View3D";
