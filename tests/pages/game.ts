@@ -1,7 +1,7 @@
 // The shipped game's entry plus the browser tests' hooks: start a given floor, read the battle screen,
 // the floor's rooms, doors, hero, enemies and stairs, read the hub and what it leaves behind, the shop page, the
-// equipment page, the in-run bag, the floor selection with its title card and the run's dialogs. Built only with
-// the test pages.
+// equipment page, the in-run bag, the floor selection with its title card, the run's dialogs and what the
+// monkey run may tap. Built only with the test pages.
 import { Engine } from "../../src/engine";
 import { BrowserBackend } from "../../src/engine/browser";
 import "../../src/engine/ui";
@@ -18,6 +18,7 @@ import { installEquipTestHook } from "../fixtures/hooks/EquipTestHook";
 import { installBagTestHook } from "../fixtures/hooks/BagTestHook";
 import { installRunDialogsTestHook } from "../fixtures/hooks/RunDialogsTestHook";
 import { installFloorSelectTestHook } from "../fixtures/hooks/FloorSelectTestHook";
+import { installMonkeyTestHook } from "../fixtures/hooks/MonkeyTestHook";
 
 Engine.init(new BrowserBackend());
 // A player who has been through the tutorial, unless the test plays it ("?tutorial=1").
@@ -33,3 +34,4 @@ installEquipTestHook();
 installBagTestHook();
 installRunDialogsTestHook();
 installFloorSelectTestHook();
+installMonkeyTestHook();
