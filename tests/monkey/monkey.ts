@@ -50,7 +50,7 @@ export const SIZES = [
 
 const KEYS = ["Escape", "Enter", "Space", "ArrowUp", "ArrowDown", "ArrowLeft", "ArrowRight", "KeyW", "KeyA", "KeyS", "KeyD"];
 /** Controls that lead from the hub into a run and on through it. */
-const FORWARD = /btnFight|dao\d|btnStart|btnGo|btnNext|btnContinue|btnEnter|btnBegin|screenBtn/;
+const FORWARD = /btnFight|dao\d|btnStart|btnGo|btnNext|btnContinue|btnEnter|btnBegin|screenBtn|guide\/hole/;
 const LETTERS = "bcefghijklmnopqrtuvxyz";
 
 /** A frame gap longer than this while the page shows fails the run. */
