@@ -51,6 +51,8 @@ export const SIZES = [
 const KEYS = ["Escape", "Enter", "Space", "ArrowUp", "ArrowDown", "ArrowLeft", "ArrowRight", "KeyW", "KeyA", "KeyS", "KeyD"];
 /** Controls that lead from the hub into a run and on through it. */
 const FORWARD = /btnFight|dao\d|btnStart|btnGo|btnNext|btnContinue|btnEnter|btnBegin|screenBtn|guide\/hole/;
+/** Controls that leave a fight early: seldom, so runs also end by winning or dying. */
+const LEAVE = /btnPause/;
 const LETTERS = "bcefghijklmnopqrtuvxyz";
 
 /** A frame gap longer than this while the page shows fails the run. */
@@ -127,13 +129,20 @@ const frame = (page: Page) => page.evaluate(() => new Promise<void>((r) => reque
 function nextEvent(rnd: () => number, n: number, size: { width: number; height: number }, controls: Control[], url: { tutorial: boolean }, tapped: Map<string, number>): MonkeyEvent {
   const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
   const point = (): Pt => ({ x: Math.round(rnd() * (size.width - 1)), y: Math.round(rnd() * (size.height - 1)) });
+  // In a fight, mostly the joystick, held a while: the hero has to walk to meet enemies and doors.
+  const stick = controls.find((c) => c.name.endsWith("/joystick"));
+  if (stick && rnd() < 0.4) {
+    const a = rnd() * Math.PI * 2;
+    const from = { x: Math.round(stick.x), y: Math.round(stick.y) };
+    return { n, kind: "drag", from, to: { x: Math.round(from.x + Math.cos(a) * 120), y: Math.round(from.y + Math.sin(a) * 120) }, steps: 5 + Math.floor(rnd() * 40) };
+  }
   const r = rnd() * 100;
   if (r < 55) {
     // Mostly aimed at a control the player could tap; the rest anywhere.
     if (controls.length && rnd() < 0.85) {
       // Controls tapped less often weigh more, so the monkey walks on into screens it has not seen.
       // Controls that lead on into a run weigh more still: random taps alone rarely reach a battle.
-      const w = controls.map((c) => (FORWARD.test(c.name) ? 6 : 1) / (1 + (tapped.get(c.name) ?? 0)));
+      const w = controls.map((c) => (FORWARD.test(c.name) ? 6 : LEAVE.test(c.name) ? 0.1 : 1) / (1 + (tapped.get(c.name) ?? 0)));
       let x = rnd() * w.reduce((a, b) => a + b, 0);
       let i = 0;
       while (i < controls.length - 1 && (x -= w[i]) > 0) i++;
