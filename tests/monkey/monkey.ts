@@ -126,13 +126,14 @@ function observe(page: Page): Promise<Observed> {
 const frame = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 
 /** The event the generator picks next, given what is on screen. */
-function nextEvent(rnd: () => number, n: number, size: { width: number; height: number }, controls: Control[], url: { tutorial: boolean }, tapped: Map<string, number>): MonkeyEvent {
+function nextEvent(rnd: () => number, n: number, size: { width: number; height: number }, controls: Control[], url: { tutorial: boolean }, tapped: Map<string, number>, aim: Pt | null): MonkeyEvent {
   const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
   const point = (): Pt => ({ x: Math.round(rnd() * (size.width - 1)), y: Math.round(rnd() * (size.height - 1)) });
   // In a fight, mostly the joystick, held a while: the hero has to walk to meet enemies and doors.
   const stick = controls.find((c) => c.name.endsWith("/joystick"));
   if (stick && rnd() < 0.4) {
-    const a = rnd() * Math.PI * 2;
+    // Mostly towards the nearest enemy or the way on, give or take, else anywhere.
+    const a = aim && rnd() < 0.7 ? Math.atan2(aim.y, aim.x) + (rnd() - 0.5) * 0.6 : rnd() * Math.PI * 2;
     const from = { x: Math.round(stick.x), y: Math.round(stick.y) };
     return { n, kind: "drag", from, to: { x: Math.round(from.x + Math.cos(a) * 120), y: Math.round(from.y + Math.sin(a) * 120) }, steps: 5 + Math.floor(rnd() * 40) };
   }
@@ -328,7 +329,7 @@ export async function runMonkey(browser: Browser, opts: MonkeyOptions): Promise<
         if (top && top !== "Game" && aimedOnStack >= STUCK_AIMED_TAPS)
           throw new Error(`${aimedOnStack} aimed taps left the dialogs "${key}" as they were: ${o.controls.map((c) => c.name).join(", ")}`);
       }
-      const e = nextEvent(rnd, n, size, o.controls, url, tapped);
+      const e = nextEvent(rnd, n, size, o.controls, url, tapped, s?.aim ?? null);
       const now = Date.now();
       const k = (kinds[lastKind] ??= { count: 0, ms: 0 });
       k.count++;
