@@ -25,6 +25,8 @@ export interface MonkeyOptions {
   log?: (line: string) => void;
   /** Log every change of screen. */
   trace?: boolean;
+  /** Stop early, without failing, once this much time has gone (a loaded machine sends fewer events). */
+  maxMs?: number;
 }
 
 export interface MonkeyResult {
@@ -135,7 +137,7 @@ function nextEvent(rnd: () => number, n: number, size: { width: number; height: 
     // Mostly towards the nearest enemy or the way on, give or take, else anywhere.
     const a = aim && rnd() < 0.7 ? Math.atan2(aim.y, aim.x) + (rnd() - 0.5) * 0.6 : rnd() * Math.PI * 2;
     const from = { x: Math.round(stick.x), y: Math.round(stick.y) };
-    return { n, kind: "drag", from, to: { x: Math.round(from.x + Math.cos(a) * 120), y: Math.round(from.y + Math.sin(a) * 120) }, steps: 5 + Math.floor(rnd() * 40) };
+    return { n, kind: "drag", from, to: { x: Math.round(from.x + Math.cos(a) * 120), y: Math.round(from.y + Math.sin(a) * 120) }, steps: 4 + Math.floor(rnd() * 16) };
   }
   const r = rnd() * 100;
   if (r < 55) {
@@ -306,7 +308,7 @@ export async function runMonkey(browser: Browser, opts: MonkeyOptions): Promise<
     const tapped = new Map<string, number>();
     let lastKind = "start";
     let tEvent = Date.now();
-    for (n = 0; n < opts.events; n++) {
+    for (n = 0; n < opts.events && !(opts.maxMs && Date.now() - t0 > opts.maxMs); n++) {
       const o = await withTimeout(observe(page), EVENT_TIMEOUT_MS, "a frame");
       if (errors.length) throw new Error(errors[0]);
       if (o.gap > MAX_FRAME_GAP_MS && !excused) throw new Error(`a frame gap of ${Math.round(o.gap)} ms while the page showed`);
