@@ -170,11 +170,17 @@ describe("opening and closing", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it("an open while the layout still loads is refused as already open", () => {
+  it("an open while the layout still loads (a double tap) is refused as already open with a warning, and the first opens once", async () => {
+    const load = vi.spyOn(UI.dialogs, "load");
     UIManager.Instance.open(PROBE, "p1");
     UIManager.Instance.open(PROBE, "p2");
-    expect(errors).toHaveBeenCalledWith("res/dialog/Probe.scene already opened but instance is null");
+    expect(warns).toHaveBeenCalledWith("res/dialog/Probe.scene already opened, still loading");
+    expect(errors).not.toHaveBeenCalled();
     expect(UIManager.Instance.openList).toEqual([PROBE.url]);
+    await settle();
+    b.run(12);
+    expect(log).toEqual(["awake", "enable:p1", "onOpened:p1"]);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it("a bare dialog opens and closes but raises no condition and calls no callback", async () => {

@@ -84,7 +84,8 @@ export class UIManager {
     if (this._opened.includes(url)) {
       const node = this._instances.get(url);
       if (!node) {
-        console.error(url + " already opened but instance is null");
+        // Still loading: a second tap before the layout lands is the player's, not a fault.
+        console.warn(url + " already opened, still loading");
         return;
       }
       const ui = screenScript(node);
