@@ -27,6 +27,11 @@ export interface MonkeyOptions {
   trace?: boolean;
   /** Stop early, without failing, once this much time has gone (a loaded machine sends fewer events). */
   maxMs?: number;
+  /**
+   * Multiply the hero's blow while a floor runs, so random hands clear floors and reach the perk choice
+   * and the success screen; unboosted runs mostly end in revive and failure. Odd seeds by default.
+   */
+  boost?: boolean;
 }
 
 export interface MonkeyResult {
@@ -104,16 +109,19 @@ interface Observed {
 }
 
 /** Waits for the next frame and reads the screen, the controls and the longest frame gap since the last read. */
-function observe(page: Page): Promise<Observed> {
+function observe(page: Page, boost: boolean): Promise<Observed> {
   return page.evaluate(
-    () =>
+    (boost) =>
       new Promise<Observed>((resolve) => {
         const g = globalThis as unknown as {
           __monkey?: { screen(): MonkeyScreen; controls(): Control[] };
           __monkeyPage?: { gap(): number };
+          __battle?: { boostHero(k: number): number };
         };
         requestAnimationFrame(() => {
           const m = g.__monkey;
+          // Idempotent: the hook multiplies the class's own attack, not the last boost.
+          if (boost) g.__battle?.boostHero(50);
           resolve({
             ready: !!m,
             gap: g.__monkeyPage?.gap() ?? 0,
@@ -122,6 +130,7 @@ function observe(page: Page): Promise<Observed> {
           });
         });
       }),
+    boost,
   );
 }
 
@@ -268,6 +277,7 @@ function screenKeys(s: MonkeyScreen): string[] {
 /** Runs one seeded monkey on a fresh context of `browser`. Never throws: a fault is the result's failure. */
 export async function runMonkey(browser: Browser, opts: MonkeyOptions): Promise<MonkeyResult> {
   const rnd = mulberry32(opts.seed);
+  const boost = opts.boost ?? opts.seed % 2 === 1;
   const log = opts.log ?? (() => {});
   const last: MonkeyEvent[] = [];
   const visits: Record<string, number> = {};
@@ -309,7 +319,7 @@ export async function runMonkey(browser: Browser, opts: MonkeyOptions): Promise<
     let lastKind = "start";
     let tEvent = Date.now();
     for (n = 0; n < opts.events && !(opts.maxMs && Date.now() - t0 > opts.maxMs); n++) {
-      const o = await withTimeout(observe(page), EVENT_TIMEOUT_MS, "a frame");
+      const o = await withTimeout(observe(page, boost), EVENT_TIMEOUT_MS, "a frame");
       if (errors.length) throw new Error(errors[0]);
       if (o.gap > MAX_FRAME_GAP_MS && !excused) throw new Error(`a frame gap of ${Math.round(o.gap)} ms while the page showed`);
       const s = o.screen;
@@ -356,7 +366,7 @@ export async function runMonkey(browser: Browser, opts: MonkeyOptions): Promise<
       }
       if (n % 500 === 499) log(`seed ${opts.seed}: ${n + 1} events, ${((n + 1) / ((Date.now() - t0) / 1000)).toFixed(1)}/s`);
     }
-    const o = await observe(page);
+    const o = await observe(page, boost);
     if (errors.length) throw new Error(errors[0]);
     if (o.gap > MAX_FRAME_GAP_MS && !excused) throw new Error(`a frame gap of ${Math.round(o.gap)} ms while the page showed`);
   } catch (err) {
