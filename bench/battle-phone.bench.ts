@@ -6,7 +6,7 @@
 // waited-out frames give the frame time compared.
 import type { Page } from "@playwright/test";
 import { closeSign, median, withPage } from "./browser";
-import { installProbe, type Probe, type ProbeFrame } from "./glProbe";
+import { installProbe, record, type ProbeFrame } from "./glProbe";
 import { goal, percentile } from "./goals";
 
 const hook = "(globalThis.__battle)";
@@ -19,20 +19,6 @@ interface Round {
   live: ProbeFrame[];
   throttled: ProbeFrame[];
   waited: number[];
-}
-
-async function record(page: Page, ms: number): Promise<ProbeFrame[]> {
-  await page.evaluate(() => {
-    const p = (window as unknown as { __probe: Probe }).__probe;
-    p.frames = [];
-    p.recording = true;
-  });
-  await page.waitForTimeout(ms);
-  return page.evaluate(() => {
-    const p = (window as unknown as { __probe: Probe }).__probe;
-    p.recording = false;
-    return p.frames;
-  });
 }
 
 /** The boss waits in the floor's last room: the rooms before it are cleared and passed through. */

@@ -7,7 +7,7 @@
 // they are mostly the GPU's drawing (software GL on a build box), so they are figures, not a goal.
 import type { Page } from "@playwright/test";
 import { closeSign, median, withPage } from "./browser";
-import { installProbe, type Probe, type ProbeFrame } from "./glProbe";
+import { installProbe, record, type ProbeFrame } from "./glProbe";
 import { goal, percentile } from "./goals";
 import type { HubFrames } from "../tests/fixtures/hooks/HubTestHook";
 
@@ -20,20 +20,6 @@ function glName(page: Page): Promise<string> {
     const gl = document.createElement("canvas").getContext("webgl");
     const ext = gl?.getExtension("WEBGL_debug_renderer_info");
     return gl ? String(gl.getParameter(ext ? ext.UNMASKED_RENDERER_WEBGL : gl.RENDERER)) : "none";
-  });
-}
-
-async function record(page: Page, ms: number): Promise<ProbeFrame[]> {
-  await page.evaluate(() => {
-    const p = (window as unknown as { __probe: Probe }).__probe;
-    p.frames = [];
-    p.recording = true;
-  });
-  await page.waitForTimeout(ms);
-  return page.evaluate(() => {
-    const p = (window as unknown as { __probe: Probe }).__probe;
-    p.recording = false;
-    return p.frames;
   });
 }
 

@@ -1,7 +1,6 @@
 import { Matrix4, Mesh, PropertyBinding, type Material, type Object3D } from "three";
-import { mergeGeometries } from "three/examples/jsm/utils/BufferGeometryUtils.js";
 import { Animator } from "./Animator";
-import { geometryKey, MERGED, mergeable, shownUpTo } from "./StaticMerge";
+import { bakeTogether, geometryKey, MERGED, mergeable, shownUpTo } from "./StaticMerge";
 
 /**
  * The layer of meshes drawn only into the sun's shadow map: the shadow camera sees it, the views'
@@ -74,17 +73,8 @@ export function mergeShadowCasters(root: Object3D, extra: readonly Object3D[] = 
   const made: Mesh[] = [];
   for (const { at, list } of groups.values()) {
     if (list.length < 2) continue;
-    inverse.copy(at.matrixWorld).invert();
-    const parts = list.map((m) => {
-      const g = m.geometry.clone();
-      local.multiplyMatrices(inverse, m.matrixWorld);
-      g.applyMatrix4(local);
-      return g;
-    });
-    const merged = mergeGeometries(parts, false);
-    for (const g of parts) g.dispose();
+    const merged = bakeTogether(list, inverse.copy(at.matrixWorld).invert());
     if (!merged) continue;
-    merged.computeBoundingSphere();
     const first = list[0];
     // The first caster's material: the depth pass takes only its side from it.
     const mesh = new Mesh(merged, first.material);

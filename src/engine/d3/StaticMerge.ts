@@ -73,6 +73,23 @@ export function mergeable(n: Object3D, moving: Set<Object3D>): n is Mesh {
 }
 
 /**
+ * The meshes' geometries moved into one frame (`toLocal`: world to that frame) and merged into one, the
+ * copies freed; null when they can't merge (attributes differ).
+ */
+export function bakeTogether(list: readonly Mesh[], toLocal: Matrix4): BufferGeometry | null {
+  const parts = list.map((m) => {
+    const g = m.geometry.clone();
+    local.multiplyMatrices(toLocal, m.matrixWorld);
+    g.applyMatrix4(local);
+    return g;
+  });
+  const merged = mergeGeometries(parts, false);
+  for (const g of parts) g.dispose();
+  merged?.computeBoundingSphere();
+  return merged;
+}
+
+/**
  * Draw calls: the still meshes of `root` and of `extra` trees (placed already, e.g. a room's walls) are
  * merged into one mesh per material and shadow flags, added under `root` in its space. The originals are
  * only hidden, so names, colliders, picking and scripts see the same tree as before; anything a clip
@@ -100,16 +117,8 @@ export function mergeStatic(root: Object3D, extra: readonly Object3D[] = []): Me
   const made: Mesh[] = [];
   for (const list of groups.values()) {
     if (list.length < 2) continue;
-    const parts = list.map((m) => {
-      const g = m.geometry.clone();
-      local.multiplyMatrices(inverse, m.matrixWorld);
-      g.applyMatrix4(local);
-      return g;
-    });
-    const merged = mergeGeometries(parts, false);
-    for (const g of parts) g.dispose();
+    const merged = bakeTogether(list, inverse);
     if (!merged) continue;
-    merged.computeBoundingSphere();
     const first = list[0];
     const mesh = new Mesh(merged, first.material);
     mesh.name = `${first.name}+${list.length - 1}`;
