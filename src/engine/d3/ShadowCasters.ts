@@ -1,6 +1,6 @@
 import { Matrix4, Mesh, PropertyBinding, type Material, type Object3D } from "three";
 import { Animator } from "./Animator";
-import { bakeTogether, geometryKey, MERGED, mergeable, shownUpTo } from "./StaticMerge";
+import { geometryKey, mergeable, mergeUnder, shownUpTo } from "./StaticMerge";
 
 /**
  * The layer of meshes drawn only into the sun's shadow map: the shadow camera sees it, the views'
@@ -73,20 +73,12 @@ export function mergeShadowCasters(root: Object3D, extra: readonly Object3D[] = 
   const made: Mesh[] = [];
   for (const { at, list } of groups.values()) {
     if (list.length < 2) continue;
-    const merged = bakeTogether(list, inverse.copy(at.matrixWorld).invert());
-    if (!merged) continue;
-    const first = list[0];
     // The first caster's material: the depth pass takes only its side from it.
-    const mesh = new Mesh(merged, first.material);
-    mesh.name = `${first.name}:shadow+${list.length - 1}`;
+    const mesh = mergeUnder(at, list, ":shadow");
+    if (!mesh) continue;
     mesh.castShadow = true;
     mesh.receiveShadow = false;
     mesh.layers.set(SHADOW_ONLY_LAYER);
-    mesh.frustumCulled = first.frustumCulled;
-    mesh.userData[MERGED] = true;
-    mesh.matrixAutoUpdate = false;
-    at.add(mesh);
-    mesh.updateMatrixWorld(true);
     for (const m of list) m.castShadow = false;
     made.push(mesh);
   }

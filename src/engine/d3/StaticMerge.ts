@@ -7,6 +7,7 @@ export const MERGED = "mergedStatic";
 
 const inverse = new Matrix4();
 const local = new Matrix4();
+const atInverse = new Matrix4();
 
 /** Nodes that clips move (by track name, looked up from the clip's holder and from the tree), with everything under them. */
 export function animatedNodes(roots: readonly Object3D[]): Set<Object3D> {
@@ -73,20 +74,30 @@ export function mergeable(n: Object3D, moving: Set<Object3D>): n is Mesh {
 }
 
 /**
- * The meshes' geometries moved into one frame (`toLocal`: world to that frame) and merged into one, the
- * copies freed; null when they can't merge (attributes differ).
+ * The meshes' geometries baked into `at`'s space as one mesh (the first's material and name with `tag`),
+ * added under `at`, the copies freed; null when they can't merge (attributes differ).
  */
-export function bakeTogether(list: readonly Mesh[], toLocal: Matrix4): BufferGeometry | null {
+export function mergeUnder(at: Object3D, list: readonly Mesh[], tag = ""): Mesh | null {
+  atInverse.copy(at.matrixWorld).invert();
   const parts = list.map((m) => {
     const g = m.geometry.clone();
-    local.multiplyMatrices(toLocal, m.matrixWorld);
+    local.multiplyMatrices(atInverse, m.matrixWorld);
     g.applyMatrix4(local);
     return g;
   });
   const merged = mergeGeometries(parts, false);
   for (const g of parts) g.dispose();
-  merged?.computeBoundingSphere();
-  return merged;
+  if (!merged) return null;
+  merged.computeBoundingSphere();
+  const first = list[0];
+  const mesh = new Mesh(merged, first.material);
+  mesh.name = `${first.name}${tag}+${list.length - 1}`;
+  mesh.frustumCulled = first.frustumCulled;
+  mesh.userData[MERGED] = true;
+  mesh.matrixAutoUpdate = false;
+  at.add(mesh);
+  mesh.updateMatrixWorld(true);
+  return mesh;
 }
 
 /**
@@ -117,20 +128,13 @@ export function mergeStatic(root: Object3D, extra: readonly Object3D[] = []): Me
   const made: Mesh[] = [];
   for (const list of groups.values()) {
     if (list.length < 2) continue;
-    const merged = bakeTogether(list, inverse);
-    if (!merged) continue;
+    const mesh = mergeUnder(root, list);
+    if (!mesh) continue;
     const first = list[0];
-    const mesh = new Mesh(merged, first.material);
-    mesh.name = `${first.name}+${list.length - 1}`;
     mesh.castShadow = first.castShadow;
     mesh.receiveShadow = first.receiveShadow;
     mesh.renderOrder = first.renderOrder;
     mesh.layers.mask = first.layers.mask;
-    mesh.frustumCulled = first.frustumCulled;
-    mesh.userData[MERGED] = true;
-    mesh.matrixAutoUpdate = false;
-    root.add(mesh);
-    mesh.updateMatrixWorld(true);
     for (const m of list) m.visible = false;
     made.push(mesh);
   }
