@@ -21,6 +21,7 @@ import { markTutorialDone } from "../tests/fixtures/tutorial/tutorialDone";
 import { closeSignIn } from "../tests/boot/bootToStart";
 import { median } from "./browser";
 import { goal } from "./goals";
+import { quietly } from "./quiet";
 import { compareFigures, figures } from "./liveFigures";
 
 const BUDGET = 1000 / 60;
@@ -167,25 +168,17 @@ async function floorsInARow(b: HeadlessBackend): Promise<void> {
 export async function run(): Promise<void> {
   setFlagsFromString("--expose-gc");
   const b = initHeadless({ seed: 1 });
-  const log = console.log;
-  const warn = console.warn;
-  const error = console.error;
   const errors: string[] = [];
-  // The game's own console lines are not what is measured; errors other than the missing dialogs are reported.
-  console.log = () => {};
-  console.warn = () => {};
-  console.error = (...a: unknown[]) => {
-    const t = a.map(String).join(" ");
-    if (!t.includes("res/dialog/")) errors.push(t);
-  };
-  try {
-    await boot(b);
-    await frameCost(b);
-    await floorsInARow(b);
-  } finally {
-    console.log = log;
-    console.warn = warn;
-    console.error = error;
-  }
+  // Errors other than the missing dialogs are reported.
+  await quietly(
+    (t) => {
+      if (!t.includes("res/dialog/")) errors.push(t);
+    },
+    async () => {
+      await boot(b);
+      await frameCost(b);
+      await floorsInARow(b);
+    },
+  );
   if (errors.length) console.info(`console errors during the run (${errors.length}), first: ${errors[0]}`);
 }

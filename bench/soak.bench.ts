@@ -16,6 +16,7 @@ import { StartSceneView } from "../src/view/StartSceneView";
 import { bootToStart, closeSignIn } from "../tests/boot/bootToStart";
 import { playRun, type FloorReport } from "../tests/dungeon/mapBot";
 import { boostHero } from "../tests/fixtures/battle/boostHero";
+import { quietly } from "./quiet";
 import { goal } from "./goals";
 import { compareFigures, figures } from "./liveFigures";
 
@@ -146,22 +147,13 @@ async function session(errors: string[]) {
 export async function run(): Promise<void> {
   setFlagsFromString("--expose-gc");
   const t0 = performance.now();
-  const log = console.log;
-  const warn = console.warn;
-  const error = console.error;
   const errors: string[] = [];
-  console.log = () => {};
-  console.warn = () => {};
-  console.error = (...a: unknown[]) => void errors.push(a.map(String).join(" "));
   setErrorHook((e) => void errors.push("uncaught: " + String(e)));
   let measured: Awaited<ReturnType<typeof session>>;
   try {
-    measured = await session(errors);
+    measured = await quietly((t) => void errors.push(t), () => session(errors));
   } finally {
     setErrorHook(null);
-    console.log = log;
-    console.warn = warn;
-    console.error = error;
   }
   const { warm, soak, start, end } = measured;
   const secs = (performance.now() - t0) / 1000;
