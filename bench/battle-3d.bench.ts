@@ -1,7 +1,7 @@
 // The battle's 3D frame through the engine's layer against three.js drawing the same scene bare: the built
 // game's test page at 390 x 844, map 1 floor 1's first room with the hero among its enemies, the same
 // renderer drawing the same scene and camera both ways in turns, each frame waited out on the GPU.
-import { closeSign, median, withPage } from "./browser";
+import { closeSign, median, withPage, waitForLine } from "./browser";
 import { goal } from "./goals";
 import type { Render3DFrames } from "../tests/fixtures/hooks/Render3DBenchTestHook";
 
@@ -16,7 +16,7 @@ export async function run(): Promise<void> {
       const logs: string[] = [];
       page.on("console", (m) => logs.push(m.text()));
       await page.waitForFunction(`!!${hook}`, null, { timeout: 60_000 });
-      for (let i = 0; i < 600 && !logs.some((l) => l.includes("start-up: start scene entered")); i++) await page.waitForTimeout(100);
+      await waitForLine(page, logs, "start-up: start scene entered");
       await closeSign(page);
       await page.evaluate(`${hook}.startFloor(1, 1)`);
       await page.waitForFunction(`${hook}.state().roomIndex >= 0 && ${hook}.state().enemies >= 1`, null, { timeout: 60_000, polling: 200 });

@@ -5,7 +5,7 @@
 // interval, main-thread work, draws and triangles, unthrottled and at 4x CPU throttling; the hook's
 // waited-out frames give the frame time compared.
 import type { Page } from "@playwright/test";
-import { closeSign, median, withPage } from "./browser";
+import { closeSign, median, withPage, waitForLine } from "./browser";
 import { installProbe, record, type ProbeFrame } from "./glProbe";
 import { goal, percentile } from "./goals";
 
@@ -41,8 +41,7 @@ async function once(floor: number, legacy: boolean): Promise<Round> {
       const logs: string[] = [];
       page.on("console", (m) => logs.push(m.text()));
       await page.waitForFunction(`!!${hook}`, null, { timeout: 60_000 });
-      for (let i = 0; i < 600 && !logs.some((l) => l.includes("start-up: start scene entered")); i++)
-        await page.waitForTimeout(100);
+      await waitForLine(page, logs, "start-up: start scene entered");
       // Closed as a player closes it: left open it would paint over the battle.
       await closeSign(page);
       await page.evaluate(`${hook}.startFloor(1, ${floor})`);

@@ -1,7 +1,7 @@
 // Browser frame time of the battle as played: map 1 floor 1's first room with its enemies come, the
 // battle screen over it, one engine frame (game scripts, 3D layer, screen painting) against three.js
 // alone drawing the same scene and camera, in turns in one page.
-import { median, withPage } from "./browser";
+import { median, withPage, waitForLine } from "./browser";
 
 type Frames = { ours: number[]; bare: number[]; diff: number; lit: number } | null;
 const hook = "(globalThis.__battle)";
@@ -11,8 +11,7 @@ export async function run(): Promise<void> {
     const logs: string[] = [];
     page.on("console", (m) => logs.push(m.text()));
     await page.waitForFunction(`!!${hook}`, null, { timeout: 60_000 });
-    for (let i = 0; i < 600 && !logs.some((l) => l.includes("start-up: start scene entered")); i++)
-      await page.waitForTimeout(100);
+    await waitForLine(page, logs, "start-up: start scene entered");
     await page.evaluate(`${hook}.startFloor(1, 1)`);
     await page.waitForFunction(`${hook}.state().roomIndex >= 0 && ${hook}.state().enemies >= 3`, null, {
       timeout: 60_000,

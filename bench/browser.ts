@@ -54,3 +54,10 @@ export async function closeSign(page: Page): Promise<void> {
   if (p) await page.mouse.click(p.x, p.y);
   for (let i = 0; i < 30 && (await open()); i++) await page.waitForTimeout(100);
 }
+
+/** Polls the page's console lines (`logs`, filled by the caller's listener) until one holds `text`, up to `ms`; whether one did. */
+export async function waitForLine(page: Page, logs: readonly string[], text: string, ms = 60_000): Promise<boolean> {
+  const seen = () => logs.some((l) => l.includes(text));
+  for (let i = 0; i < ms / 100 && !seen(); i++) await page.waitForTimeout(100);
+  return seen();
+}

@@ -9,7 +9,7 @@
 // it is sent. Counted: every request the page made before that tap, waited out to its end (what a
 // first visit has to fetch, or is fetching, when the player first acts).
 import type { CDPSession, Page } from "@playwright/test";
-import { withPage } from "./browser";
+import { withPage, waitForLine } from "./browser";
 import { goal } from "./goals";
 
 const GOAL = 4 * 1024 * 1024;
@@ -51,8 +51,7 @@ function watch(cdp: CDPSession, reqs: Map<string, Req>, usable: () => boolean): 
 }
 
 async function tapUntilActed(page: Page, logs: string[]): Promise<number> {
-  for (let i = 0; i < 1200 && !logs.some((l) => l.includes("start-up: loading screen closed")); i++) await page.waitForTimeout(100);
-  if (!logs.some((l) => l.includes("start-up: loading screen closed"))) throw new Error("the loading screen never closed");
+  if (!(await waitForLine(page, logs, "start-up: loading screen closed", 120_000))) throw new Error("the loading screen never closed");
   const t0 = Date.now();
   const vp = page.viewportSize() ?? { width: 390, height: 844 };
   for (let i = 0; i < 240 && !logs.includes(ACTED); i++) {

@@ -3,7 +3,7 @@
 // scene, the hero and the next floor's rooms, walls, doors and enemies fetched and compiled while the hub
 // shows) against "?warmup=0", in alternate rounds in one run. The hub shows for 2 s first, as a player reads
 // it (the sign-in dialog closed).
-import { closeSign, median, withPage } from "./browser";
+import { closeSign, median, withPage, waitForLine } from "./browser";
 import { installProbe, type Probe } from "./glProbe";
 import { goal } from "./goals";
 
@@ -16,8 +16,7 @@ async function once(warm: boolean): Promise<number> {
       const logs: string[] = [];
       page.on("console", (m) => logs.push(m.text()));
       // The loading screen takes the taps until it hands over to the hub.
-      for (let i = 0; i < 600 && !logs.some((l) => l.includes("start-up: loading screen closed")); i++)
-        await page.waitForTimeout(100);
+      await waitForLine(page, logs, "start-up: loading screen closed");
       // Stage points, as a player taps: the stage is 720 wide; the tab bar is its bottom 170.
       const box = (await page.locator("#game-frame").boundingBox())!;
       const k = box.width / 720;
